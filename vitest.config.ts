@@ -7,7 +7,12 @@ export default defineConfig({
         test: { name: 'unit', include: ['app/src/**/*.test.ts'], environment: 'node' },
       },
       {
-        test: { name: 'server', include: ['server/test/**/*.test.ts'], environment: 'node', testTimeout: 20000 },
+        test: {
+          name: 'server',
+          include: ['server/test/**/*.test.ts'],
+          environment: 'node',
+          testTimeout: 20000,
+        },
       },
     ],
   },

@@ -51,7 +51,12 @@ export const CUSTOMER_KEYS: readonly StoredKey[] = [
 ]
 
 /** Removed together when a sale ends or its cart is discarded. */
-export const SALE_KEYS: readonly StoredKey[] = ['orderType', 'selectedCategoryId', 'menuItemCount', 'totalAmount']
+export const SALE_KEYS: readonly StoredKey[] = [
+  'orderType',
+  'selectedCategoryId',
+  'menuItemCount',
+  'totalAmount',
+]
 
 /** The cart figures, removed together whenever the cart is emptied. */
 export const CART_TOTAL_KEYS: readonly StoredKey[] = ['totalAmount', 'menuItemCount']

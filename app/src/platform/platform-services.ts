@@ -1,0 +1,21 @@
+import type { DevicePlatform, NetworkState, SplashScreen } from './device.ts'
+import type { HttpClient } from './http.ts'
+import type { Modals } from './modals.ts'
+import type { Navigation, SideMenu } from './navigation.ts'
+import type { Alerts, Toasts, WaitIndicators } from './overlays.ts'
+import type { KeyValueStorage } from './storage.ts'
+
+/** Everything the app takes from the phone and the screen framework. */
+export interface PlatformServices {
+  storage: KeyValueStorage
+  http: HttpClient
+  nav: Navigation
+  menu: SideMenu
+  alerts: Alerts
+  waits: WaitIndicators
+  toasts: Toasts
+  modals: Modals
+  network: NetworkState
+  device: DevicePlatform
+  splash: SplashScreen
+}

@@ -1,0 +1,49 @@
+import { Capacitor } from '@capacitor/core'
+import type { BackButtonEvent } from '@ionic/core/components'
+import { signalChanged } from '../changed.ts'
+import type { DevicePlatform, SplashScreen } from '../device.ts'
+
+/** Below the screen framework's own overlay and menu handlers, so back closes an open alert or menu first. */
+const APP_BACK_BUTTON_PRIORITY = 10
+
+export class CapacitorDevice implements DevicePlatform {
+  private backHandler: (() => void) | undefined
+  private readonly readiness: Promise<void>
+
+  constructor() {
+    this.readiness = new Promise((resolve) => {
+      if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', () => resolve())
+      else resolve()
+    })
+    document.addEventListener('ionBackButton', (event) => {
+      ;(event as BackButtonEvent).detail.register(APP_BACK_BUTTON_PRIORITY, () => {
+        this.backHandler?.()
+        signalChanged()
+      })
+    })
+  }
+
+  ready(): Promise<void> {
+    return this.readiness
+  }
+
+  setBackButtonHandler(handler: () => void): void {
+    this.backHandler = handler
+  }
+
+  exitApp(): void {
+    if (Capacitor.isNativePlatform()) {
+      void import('@capacitor/app').then(({ App }) => App.exitApp())
+    } else {
+      // A web page cannot quit its browser; closing works where the page was opened by script.
+      window.close()
+    }
+  }
+}
+
+export class CapacitorSplashScreen implements SplashScreen {
+  async hide(): Promise<void> {
+    const { SplashScreen } = await import('@capacitor/splash-screen')
+    await SplashScreen.hide()
+  }
+}

@@ -1,0 +1,79 @@
+import { alertController, loadingController, toastController } from '@ionic/core/components'
+import { signalChanged } from '../changed.ts'
+import type {
+  AlertOptions,
+  Alerts,
+  OverlayHandle,
+  ToastOptions,
+  Toasts,
+  WaitIndicators,
+} from '../overlays.ts'
+
+interface IonicOverlay {
+  present(): Promise<void>
+  dismiss(): Promise<boolean>
+}
+
+/**
+ * A handle that can be used at once although the overlay's code loads on first use: a dismiss
+ * that comes before the overlay is up waits for it, so no overlay is left behind.
+ */
+function deferredOverlay(build: () => Promise<IonicOverlay>): OverlayHandle {
+  let overlay: Promise<IonicOverlay> | undefined
+  let shown: Promise<void> | undefined
+  return {
+    present() {
+      overlay ??= build()
+      shown = overlay.then((o) => o.present())
+      return shown
+    },
+    async dismiss() {
+      if (!overlay) return
+      await shown
+      await (await overlay).dismiss()
+    },
+  }
+}
+
+export class IonicAlerts implements Alerts {
+  create(options: AlertOptions): OverlayHandle {
+    return deferredOverlay(async () => {
+      const { defineCustomElement } = await import('@ionic/core/components/ion-alert.js')
+      defineCustomElement()
+      return alertController.create({
+        header: options.title,
+        subHeader: options.subTitle,
+        cssClass: options.themed ? 'app-alert' : undefined,
+        backdropDismiss: false,
+        inputs: options.inputs?.map((input) => ({ ...input, type: input.type ?? 'text' })),
+        buttons: options.buttons.map((button) => ({
+          text: button.text,
+          role: button.role,
+          handler: (values: Record<string, string> | undefined) => {
+            button.handler?.(values ?? {})
+            signalChanged()
+          },
+        })),
+      })
+    })
+  }
+}
+
+export class IonicWaitIndicators implements WaitIndicators {
+  create(text: string): OverlayHandle {
+    return deferredOverlay(async () => {
+      const { defineCustomElement } = await import('@ionic/core/components/ion-loading.js')
+      defineCustomElement()
+      return loadingController.create({ message: text })
+    })
+  }
+}
+
+export class IonicToasts implements Toasts {
+  async show(options: ToastOptions): Promise<void> {
+    const { defineCustomElement } = await import('@ionic/core/components/ion-toast.js')
+    defineCustomElement()
+    const toast = await toastController.create(options)
+    await toast.present()
+  }
+}

@@ -1,0 +1,10 @@
+import type { ScreenRegistry } from './platform/screen-registry.ts'
+
+/**
+ * Every screen of this build: its selector and the import of its view, loaded when the screen
+ * first opens. A screen name missing here is not part of this build yet.
+ */
+export const screenRegistry: ScreenRegistry = {
+  WelcomePage: { selector: 'welcome-page', load: () => import('./shell/welcome-page.view.ts') },
+  OrderTypePage: { selector: 'order-type', load: () => import('./fulfilment/order-type-page.view.ts') },
+}

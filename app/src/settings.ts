@@ -1,0 +1,19 @@
+/** Build settings, from Vite's environment (defaults for the embedded demo are in .env). */
+export interface AppSettings {
+  /** Base address of the account-lookup server, ending with "/". */
+  accountLookupBase: string
+  /** The platform's API key, sent as the Authorization header. */
+  apiKey: string
+}
+
+/** A relative address is taken against the page's origin, so one build serves any host and port. */
+function absolute(address: string): string {
+  return new URL(address, window.location.href).href
+}
+
+export function buildSettings(): AppSettings {
+  return {
+    accountLookupBase: absolute(import.meta.env.VITE_ACCOUNT_LOOKUP_URL),
+    apiKey: import.meta.env.VITE_API_KEY,
+  }
+}

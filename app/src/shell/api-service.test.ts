@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest'
+import { testApp } from './test-app.ts'
+
+describe('ApiService', () => {
+  it('starts from the stored base address and appends paths without a separator', async () => {
+    const { services, platform } = testApp({ url: 'https://backend.test/api/' })
+    const reply = services.api.get('mobile/guestLogin')
+    platform.http.request('mobile/guestLogin').reply(200, { loginToken: 'abc' })
+    expect(await reply).toEqual({ ok: true, data: { loginToken: 'abc' } })
+    expect(platform.http.sent[0].url).toBe('https://backend.test/api/mobile/guestLogin')
+  })
+
+  it('has an empty base address before any lookup', () => {
+    expect(testApp().services.api.url).toBe('')
+    expect(testApp({ url: '' }).services.api.url).toBe('')
+  })
+
+  it('sends bodies as JSON with the given headers, and the lookup to the lookup server', async () => {
+    const { services, platform } = testApp({ url: 'https://backend.test/' })
+    void services.api.put('mobile/deleteSale', {}, services.headers.getHeader())
+    void services.api.getAccountInfo('mobile/account/abc', services.headers.getLoginHeader())
+    const [put, lookup] = platform.http.sent
+    expect(put).toMatchObject({ method: 'PUT', url: 'https://backend.test/mobile/deleteSale', body: '{}' })
+    expect(put.headers['X-Requested-With']).toBe('Mobile')
+    expect(lookup).toMatchObject({
+      method: 'GET',
+      url: 'https://lookup.test/mobile/account/abc',
+      body: undefined,
+    })
+  })
+
+  it.each([
+    ['a JSON body is parsed', 400, '{"message":"Bad"}', { message: 'Bad' }],
+    ['any other body is kept as text', 500, 'Internal trouble', 'Internal trouble'],
+    ['no reply at all gives status 0', 0, '', null],
+  ])('failure: %s', async (_, status, text, expected) => {
+    const { services, platform } = testApp()
+    const reply = services.api.post('x', { a: 1 })
+    platform.http.sent[0].replyText(status, text)
+    const result = await reply
+    expect(result).toMatchObject({ ok: false, error: { status, error: expected } })
+  })
+})

@@ -1,0 +1,67 @@
+import type { DevicePlatform, SplashScreen } from '../platform/device.ts'
+import type { Modals } from '../platform/modals.ts'
+import type { Navigation, SideMenu } from '../platform/navigation.ts'
+import type { Toasts } from '../platform/overlays.ts'
+import type { PlatformServices } from '../platform/platform-services.ts'
+import type { AppSettings } from '../settings.ts'
+import { AlertService } from './alert-service.ts'
+import { ApiService } from './api-service.ts'
+import { CartService } from './cart-service.ts'
+import { FailureReport } from './failure-report.ts'
+import { HardwareBackButtonService } from './hardware-back-button-service.ts'
+import { HeaderService } from './header-service.ts'
+import { LoaderService } from './loader-service.ts'
+import { NetworkCheck } from './network-check.ts'
+import { SessionCleanup } from './session-cleanup.ts'
+import { SideMenuState } from './side-menu-state.ts'
+import { SessionStore } from './stored-keys.ts'
+
+/** The app-wide services that every screen controller is handed. One instance each. */
+export interface AppServices {
+  store: SessionStore
+  api: ApiService
+  headers: HeaderService
+  alerts: AlertService
+  loader: LoaderService
+  network: NetworkCheck
+  backButton: HardwareBackButtonService
+  failures: FailureReport
+  cart: CartService
+  sideMenuState: SideMenuState
+  nav: Navigation
+  menu: SideMenu
+  toasts: Toasts
+  modals: Modals
+  device: DevicePlatform
+  splash: SplashScreen
+  /** A new sale cleanup and name refresh helper. */
+  sessionCleanup(): SessionCleanup
+}
+
+export function createAppServices(platform: PlatformServices, settings: AppSettings): AppServices {
+  const store = new SessionStore(platform.storage)
+  const api = new ApiService(platform.http, settings.accountLookupBase, store)
+  const headers = new HeaderService(store, settings.apiKey)
+  const alerts = new AlertService(platform.alerts)
+  const sideMenuState = new SideMenuState()
+  const sessionCleanup = () => new SessionCleanup(store, sideMenuState)
+  return {
+    store,
+    api,
+    headers,
+    alerts,
+    loader: new LoaderService(platform.waits),
+    network: new NetworkCheck(platform.network, alerts),
+    backButton: new HardwareBackButtonService(platform.device, alerts, store),
+    failures: new FailureReport(alerts),
+    cart: new CartService(store, api, headers, sessionCleanup()),
+    sideMenuState,
+    nav: platform.nav,
+    menu: platform.menu,
+    toasts: platform.toasts,
+    modals: platform.modals,
+    device: platform.device,
+    splash: platform.splash,
+    sessionCleanup,
+  }
+}

@@ -1,0 +1,71 @@
+import { html, LitElement } from 'lit'
+import { onChanged } from '../platform/changed.ts'
+import type { AppShell } from './app-shell.ts'
+
+/** The root view: the side menu beside the navigation stack. */
+export class AppShellView extends LitElement {
+  static properties = { controller: { attribute: false } }
+  controller: AppShell | undefined
+
+  protected createRenderRoot(): HTMLElement {
+    return this
+  }
+
+  get navElement(): HTMLElement {
+    return this.rendered('ion-nav')
+  }
+
+  get menuElement(): HTMLElement {
+    return this.rendered('ion-menu')
+  }
+
+  private rendered(selector: string): HTMLElement {
+    const element = this.querySelector<HTMLElement>(selector)
+    if (!element) throw new Error(`the shell has not rendered ${selector} yet`)
+    return element
+  }
+
+  connectedCallback(): void {
+    super.connectedCallback()
+    onChanged(() => this.requestUpdate())
+  }
+
+  private entry(label: string, icon: string, operation: () => Promise<void>) {
+    return html`<ion-item button detail="false" @click=${() => void operation().then(() => this.requestUpdate())}>
+      <ion-icon slot="start" name=${icon} aria-hidden="true"></ion-icon>
+      <ion-label>${label}</ion-label>
+    </ion-item>`
+  }
+
+  render() {
+    const shell = this.controller
+    return html`
+      <ion-app>
+        <ion-menu content-id="main" type="overlay" swipe-gesture="false">
+          <ion-content class="side-menu">
+            <div class="menu-profile">
+              <img class="menu-avatar" src="assets/icon/avatar.svg" alt="" width="72" height="72" />
+              <p class="menu-customer-name">${shell?.customerName ?? ''}</p>
+            </div>
+            <hr class="menu-divider" />
+            ${
+              shell
+                ? html`<ion-list lines="none">
+                    ${this.entry('MY PROFILE', 'person-outline', () => shell.customerInfo())}
+                    ${this.entry('CHANGE PASSWORD', 'key-outline', () => shell.changePassword())}
+                    ${shell.loyalty ? this.entry('LOYALTY', 'gift-outline', () => shell.goToLoyalty()) : ''}
+                  </ion-list>`
+                : ''
+            }
+          </ion-content>
+          <ion-footer class="menu-footer">
+            ${shell ? this.entry('SIGN OUT', 'log-out-outline', () => shell.signOutBtn()) : ''}
+          </ion-footer>
+        </ion-menu>
+        <ion-nav id="main"></ion-nav>
+      </ion-app>
+    `
+  }
+}
+
+customElements.define('app-shell', AppShellView)

@@ -1,0 +1,70 @@
+import type { DevicePlatform } from '../platform/device.ts'
+import type { ModalHandle } from '../platform/modals.ts'
+import type { Navigation } from '../platform/navigation.ts'
+import type { ViewHandle } from '../platform/screens.ts'
+import type { AlertService } from './alert-service.ts'
+import { CART_TOTAL_KEYS, type SessionStore } from './stored-keys.ts'
+
+/**
+ * Installs what the hardware back button does. Policies are installed once the platform is ready
+ * and never removed: the one installed last runs, even after its screen has gone.
+ */
+export class HardwareBackButtonService {
+  constructor(
+    private readonly device: DevicePlatform,
+    private readonly alerts: AlertService,
+    private readonly store: SessionStore,
+  ) {}
+
+  /** `view` is the modal of the pop-up policy, or the target screen of the custom policy. */
+  handleHardwareBackButton(
+    nav: Navigation,
+    isPopup = false,
+    view?: ModalHandle | ViewHandle,
+    isCustom = false,
+  ): void {
+    if (isPopup) this.popUpDismiss(view as ModalHandle)
+    else if (isCustom) this.popToCustomView(nav, view as ViewHandle | undefined)
+    else this.install(() => void this.popOrOfferExit(nav))
+  }
+
+  /** Pop-up policy: back closes the modal view with no result. */
+  popUpDismiss(view: ModalHandle): void {
+    this.install(() => void view.dismiss())
+  }
+
+  /** Custom policy: back pops to `target` when given, else one screen. */
+  popToCustomView(nav: Navigation, target?: ViewHandle): void {
+    this.install(() => void (target ? nav.popTo(target) : nav.pop()))
+  }
+
+  /** Home policy: back ends the finished sale's cart figures and returns to the first screen. */
+  popToHomePage(nav: Navigation): void {
+    this.install(() => {
+      this.store.removeAll(CART_TOTAL_KEYS)
+      if (this.store.has('customerId')) {
+        void nav.setRoot('OrderTypePage')
+      } else {
+        void nav.setRoot('WelcomePage').then(() => nav.popToRoot())
+      }
+    })
+  }
+
+  private install(policy: () => void): void {
+    void this.device.ready().then(() => this.device.setBackButtonHandler(policy))
+  }
+
+  /** Default policy: pop one screen, or on the first screen ask whether to leave the app. */
+  private async popOrOfferExit(nav: Navigation): Promise<void> {
+    if (await nav.canGoBack()) {
+      await nav.pop()
+      return
+    }
+    void this.alerts
+      .createAlertAndPushPage('Alert', 'Are you sure you want to exit from App ?', [
+        { text: 'cancel', role: 'cancel' },
+        { text: 'ok', handler: () => this.device.exitApp() },
+      ])
+      .present()
+  }
+}

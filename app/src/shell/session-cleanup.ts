@@ -1,0 +1,20 @@
+import type { SideMenuState } from './side-menu-state.ts'
+import { SALE_KEYS, type SessionStore } from './stored-keys.ts'
+
+/** Ends a sale and refreshes the side menu's name line; holds no state. */
+export class SessionCleanup {
+  constructor(
+    private readonly store: SessionStore,
+    private readonly menu: SideMenuState,
+  ) {}
+
+  /** The sale cleanup: removes the sale keys and nothing else. */
+  clearLocalStorageAfterSaleCompletion(): void {
+    this.store.removeAll(SALE_KEYS)
+  }
+
+  /** The name refresh: stored first name, one blank, stored last name. */
+  updateCustomerName(): void {
+    this.menu.customerName = `${this.store.text('customerFirstName')} ${this.store.text('customerLastName')}`
+  }
+}

@@ -1,0 +1,14 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_ACCOUNT_LOOKUP_URL: string
+  readonly VITE_API_KEY: string
+  readonly VITE_ACCOUNT_TOKEN: string
+  readonly VITE_MAPS_PROVIDER: string
+  readonly VITE_MAPS_API_KEY: string
+  readonly VITE_GEOCODER_URL: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
