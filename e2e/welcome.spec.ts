@@ -1,0 +1,118 @@
+import { expect, test } from '@playwright/test'
+import { alertBox, continueAsGuest, openWelcome, orderTypeTitle, pressHardwareBack, storedKeys } from './app.ts'
+
+test.describe('welcome and guest sign-in', () => {
+  test('first run lands on the welcome screen and the account lookup stores the account keys', async ({ page }) => {
+    await openWelcome(page)
+    const welcome = page.locator('welcome-page')
+    await expect(welcome.getByRole('button', { name: 'Sign Up' })).toHaveText(' Sign Up')
+    await expect(welcome.getByRole('button', { name: 'Login', exact: true })).toHaveText(' Login')
+    await expect.poll(async () => (await storedKeys(page)).accountId).toBeTruthy()
+    const keys = await storedKeys(page)
+    expect(keys.accountToken).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/)
+    expect(keys.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/api\/$/)
+    expect(JSON.parse(keys.accountInfo).isMultiStore).toBe(true)
+    expect(keys.orderKey).toBeTruthy()
+  })
+
+  test('Continue Without Login reaches the order type with the guest keys stored', async ({ page }) => {
+    await openWelcome(page)
+    await continueAsGuest(page)
+    const keys = await storedKeys(page)
+    expect(keys.loginToken).toMatch(/^\S{40,}$/)
+    expect(keys).toMatchObject({
+      menuItemCount: '0',
+      totalAmount: '0.00',
+      customerId: '',
+      customerFirstName: '',
+      customerLastName: '',
+      customerEmail: '',
+      customerPhoneNumber: '',
+    })
+    await expect(page.getByText('Pick-Up')).toBeVisible()
+    await expect(page.getByText('Delivery')).toBeVisible()
+  })
+
+  test('a guest restarting the app is on the welcome screen again, and signs in again', async ({ page }) => {
+    await openWelcome(page)
+    await continueAsGuest(page)
+    const firstToken = (await storedKeys(page)).loginToken
+    await page.reload()
+    await expect(page.getByRole('button', { name: 'Continue Without Login' })).toBeVisible()
+    await expect(orderTypeTitle(page)).toHaveCount(0)
+    await continueAsGuest(page)
+    const secondToken = (await storedKeys(page)).loginToken
+    expect(secondToken).toBeTruthy()
+    expect(secondToken).not.toBe(firstToken)
+  })
+
+  test('offline, Continue Without Login shows the offline alert and sends nothing', async ({ page, context }) => {
+    await openWelcome(page)
+    const sent: string[] = []
+    page.on('request', (request) => {
+      if (request.url().includes('/api/')) sent.push(request.url())
+    })
+    await context.setOffline(true)
+    await page.getByRole('button', { name: 'Continue Without Login' }).click()
+    await expect(alertBox(page).locator('.alert-title')).toHaveText('Network Error')
+    await expect(alertBox(page).locator('.alert-sub-title')).toHaveText('Connection Unavailable \n Check your internet connection')
+    await alertBox(page).getByRole('button', { name: 'OK' }).click()
+    await expect(alertBox(page)).toHaveCount(0)
+    await expect(page.locator('ion-loading')).toHaveCount(0)
+    expect(sent).toEqual([])
+  })
+
+  test('no reply from the server reports "Server Not Connected"', async ({ page }) => {
+    await page.route('**/api/mobile/guestLogin', (route) => route.abort())
+    await openWelcome(page)
+    await page.getByRole('button', { name: 'Continue Without Login' }).click()
+    await expect(alertBox(page).locator('.alert-title')).toHaveText('Login Error')
+    await expect(alertBox(page).locator('.alert-sub-title')).toHaveText('Server Not Connected')
+  })
+})
+
+test.describe('side menu and back button', () => {
+  test('sign-out from the side menu leaves the welcome screen alone and the customer keys gone', async ({ page }) => {
+    await openWelcome(page)
+    await continueAsGuest(page)
+    await page.locator('order-type ion-menu-button').click()
+    const menu = page.locator('ion-menu')
+    await expect(menu.getByText('MY PROFILE')).toBeVisible()
+    await expect(menu.getByText('CHANGE PASSWORD')).toBeVisible()
+    // The multi-store demo account offers no loyalty programme.
+    await expect(menu.getByText('LOYALTY')).toHaveCount(0)
+    await menu.getByText('SIGN OUT').click()
+    await expect(page.getByRole('button', { name: 'Continue Without Login' })).toBeVisible()
+    await expect(page.locator('ion-nav > *')).toHaveCount(1)
+    const keys = await storedKeys(page)
+    for (const key of ['loginToken', 'customerId', 'customerFirstName', 'customerLastName', 'customerEmail', 'customerPhoneNumber']) {
+      expect(keys).not.toHaveProperty(key)
+    }
+    expect(keys.accountId).toBeTruthy()
+    expect(keys.menuItemCount).toBe('0')
+  })
+
+  test('back on the order type returns to the welcome screen; back there offers to leave, cancel stays', async ({ page }) => {
+    await openWelcome(page)
+    await continueAsGuest(page)
+    await pressHardwareBack(page)
+    await expect(orderTypeTitle(page)).toHaveCount(0)
+    await expect(page.getByRole('button', { name: 'Continue Without Login' })).toBeVisible()
+    await pressHardwareBack(page)
+    await expect(alertBox(page).locator('.alert-title')).toHaveText('Alert')
+    await expect(alertBox(page).locator('.alert-sub-title')).toHaveText('Are you sure you want to exit from App ?')
+    await alertBox(page).getByRole('button', { name: 'cancel' }).click()
+    await expect(alertBox(page)).toHaveCount(0)
+    await expect(page.getByRole('button', { name: 'Continue Without Login' })).toBeVisible()
+  })
+
+  test('back while an alert is open closes the alert first', async ({ page, context }) => {
+    await openWelcome(page)
+    await context.setOffline(true)
+    await page.getByRole('button', { name: 'Continue Without Login' }).click()
+    await expect(alertBox(page)).toBeVisible()
+    await pressHardwareBack(page)
+    await expect(alertBox(page)).toHaveCount(0)
+    await expect(page.getByRole('button', { name: 'Continue Without Login' })).toBeVisible()
+  })
+})
