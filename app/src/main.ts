@@ -22,6 +22,7 @@ async function startApp(): Promise<void> {
   document.body.append(view)
   await view.updateComplete
 
+  const network = new DeviceNetworkState()
   const platform: PlatformServices = {
     storage: window.localStorage,
     http: new FetchHttpClient(),
@@ -31,7 +32,7 @@ async function startApp(): Promise<void> {
     waits: new IonicWaitIndicators(),
     toasts: new IonicToasts(),
     modals: new IonicModals(screenRegistry),
-    network: new DeviceNetworkState(),
+    network,
     device: new CapacitorDevice(),
     splash: new CapacitorSplashScreen(),
   }
@@ -40,9 +41,16 @@ async function startApp(): Promise<void> {
 
   const shell = new AppShell(services)
   view.controller = shell
+  // What the first screen does not need loads once it is shown.
+  view.navElement.addEventListener(
+    'ionNavDidChange',
+    () => {
+      void loadSideMenuElements()
+      void network.follow()
+    },
+    { once: true },
+  )
   shell.start()
-  // Not needed for the first screen: loaded once the browser is idle.
-  setTimeout(() => void loadSideMenuElements(), 0)
 }
 
 void startApp()

@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core'
 import type { BackButtonEvent } from '@ionic/core/components'
 import { signalChanged } from '../changed.ts'
 import type { DevicePlatform, SplashScreen } from '../device.ts'
@@ -32,12 +31,14 @@ export class CapacitorDevice implements DevicePlatform {
   }
 
   exitApp(): void {
-    if (Capacitor.isNativePlatform()) {
-      void import('@capacitor/app').then(({ App }) => App.exitApp())
-    } else {
-      // A web page cannot quit its browser; closing works where the page was opened by script.
-      window.close()
-    }
+    void import('@capacitor/core').then(({ Capacitor }) => {
+      if (Capacitor.isNativePlatform()) {
+        void import('@capacitor/app').then(({ App }) => App.exitApp())
+      } else {
+        // A web page cannot quit its browser; closing works where the page was opened by script.
+        window.close()
+      }
+    })
   }
 }
 
