@@ -2,20 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { MemoryStorage } from '../platform/storage.ts'
 import type { CurrencyOptions } from '../records/currency-options.ts'
 import { SessionStore } from '../shell/stored-keys.ts'
+import { COMMA, POINT } from './currency-fixtures.ts'
 import { MoneyLib } from './money-lib.ts'
-
-const POINT: CurrencyOptions = {
-  currencySymbol: '$',
-  decimalSeparator: '.',
-  thousandSeparator: ',',
-  decimalDigits: 2,
-}
-const COMMA: CurrencyOptions = {
-  currencySymbol: '€',
-  decimalSeparator: ',',
-  thousandSeparator: '.',
-  decimalDigits: 2,
-}
 
 function storeWith(options?: CurrencyOptions): SessionStore {
   const items: Record<string, string> = options

@@ -1,19 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { CurrencyOptions } from '../records/currency-options.ts'
+import { COMMA, POINT } from './currency-fixtures.ts'
 import { MAX_EXACT_MINOR_UNITS, Money, type MoneySign, parseMoney } from './money.ts'
 
-const POINT: CurrencyOptions = {
-  currencySymbol: '$',
-  decimalSeparator: '.',
-  thousandSeparator: ',',
-  decimalDigits: 2,
-}
-const COMMA: CurrencyOptions = {
-  currencySymbol: '€',
-  decimalSeparator: ',',
-  thousandSeparator: '.',
-  decimalDigits: 2,
-}
 const UNGROUPED: CurrencyOptions = { ...POINT, thousandSeparator: '' }
 const BLANK_GROUPS: CurrencyOptions = { ...COMMA, thousandSeparator: ' ' }
 const digits = (decimalDigits: number): CurrencyOptions => ({ ...POINT, decimalDigits })
