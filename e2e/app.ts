@@ -8,7 +8,9 @@ export function storedKeys(page: Page): Promise<Record<string, string>> {
 /** The welcome screen, ready for a tap. */
 export async function openWelcome(page: Page): Promise<void> {
   await page.goto('/')
-  await expect(page.locator('welcome-page').getByRole('button', { name: 'Continue Without Login' })).toBeVisible()
+  await expect(
+    page.locator('welcome-page').getByRole('button', { name: 'Continue Without Login' }),
+  ).toBeVisible()
 }
 
 /** Signs in as a guest from the welcome screen and waits for the order type. */

@@ -1,8 +1,17 @@
 import { expect, test } from '@playwright/test'
-import { alertBox, continueAsGuest, openWelcome, orderTypeTitle, pressHardwareBack, storedKeys } from './app.ts'
+import {
+  alertBox,
+  continueAsGuest,
+  openWelcome,
+  orderTypeTitle,
+  pressHardwareBack,
+  storedKeys,
+} from './app.ts'
 
 test.describe('welcome and guest sign-in', () => {
-  test('first run lands on the welcome screen and the account lookup stores the account keys', async ({ page }) => {
+  test('first run lands on the welcome screen and the account lookup stores the account keys', async ({
+    page,
+  }) => {
     await openWelcome(page)
     const welcome = page.locator('welcome-page')
     await expect(welcome.getByRole('button', { name: 'Sign Up' })).toHaveText(' Sign Up')
@@ -46,7 +55,10 @@ test.describe('welcome and guest sign-in', () => {
     expect(secondToken).not.toBe(firstToken)
   })
 
-  test('offline, Continue Without Login shows the offline alert and sends nothing', async ({ page, context }) => {
+  test('offline, Continue Without Login shows the offline alert and sends nothing', async ({
+    page,
+    context,
+  }) => {
     await openWelcome(page)
     const sent: string[] = []
     page.on('request', (request) => {
@@ -55,7 +67,9 @@ test.describe('welcome and guest sign-in', () => {
     await context.setOffline(true)
     await page.getByRole('button', { name: 'Continue Without Login' }).click()
     await expect(alertBox(page).locator('.alert-title')).toHaveText('Network Error')
-    await expect(alertBox(page).locator('.alert-sub-title')).toHaveText('Connection Unavailable \n Check your internet connection')
+    await expect(alertBox(page).locator('.alert-sub-title')).toHaveText(
+      'Connection Unavailable \n Check your internet connection',
+    )
     await alertBox(page).getByRole('button', { name: 'OK' }).click()
     await expect(alertBox(page)).toHaveCount(0)
     await expect(page.locator('ion-loading')).toHaveCount(0)
@@ -72,7 +86,9 @@ test.describe('welcome and guest sign-in', () => {
 })
 
 test.describe('side menu and back button', () => {
-  test('sign-out from the side menu leaves the welcome screen alone and the customer keys gone', async ({ page }) => {
+  test('sign-out from the side menu leaves the welcome screen alone and the customer keys gone', async ({
+    page,
+  }) => {
     await openWelcome(page)
     await continueAsGuest(page)
     await page.locator('order-type ion-menu-button').click()
@@ -85,14 +101,23 @@ test.describe('side menu and back button', () => {
     await expect(page.getByRole('button', { name: 'Continue Without Login' })).toBeVisible()
     await expect(page.locator('ion-nav > *')).toHaveCount(1)
     const keys = await storedKeys(page)
-    for (const key of ['loginToken', 'customerId', 'customerFirstName', 'customerLastName', 'customerEmail', 'customerPhoneNumber']) {
+    for (const key of [
+      'loginToken',
+      'customerId',
+      'customerFirstName',
+      'customerLastName',
+      'customerEmail',
+      'customerPhoneNumber',
+    ]) {
       expect(keys).not.toHaveProperty(key)
     }
     expect(keys.accountId).toBeTruthy()
     expect(keys.menuItemCount).toBe('0')
   })
 
-  test('back on the order type returns to the welcome screen; back there offers to leave, cancel stays', async ({ page }) => {
+  test('back on the order type returns to the welcome screen; back there offers to leave, cancel stays', async ({
+    page,
+  }) => {
     await openWelcome(page)
     await continueAsGuest(page)
     await pressHardwareBack(page)
@@ -100,7 +125,9 @@ test.describe('side menu and back button', () => {
     await expect(page.getByRole('button', { name: 'Continue Without Login' })).toBeVisible()
     await pressHardwareBack(page)
     await expect(alertBox(page).locator('.alert-title')).toHaveText('Alert')
-    await expect(alertBox(page).locator('.alert-sub-title')).toHaveText('Are you sure you want to exit from App ?')
+    await expect(alertBox(page).locator('.alert-sub-title')).toHaveText(
+      'Are you sure you want to exit from App ?',
+    )
     await alertBox(page).getByRole('button', { name: 'cancel' }).click()
     await expect(alertBox(page)).toHaveCount(0)
     await expect(page.getByRole('button', { name: 'Continue Without Login' })).toBeVisible()

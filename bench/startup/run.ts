@@ -97,7 +97,9 @@ async function main(): Promise<void> {
     console.log(`  app welcome ready     median ${appMs.toFixed(1)} ms`)
     console.log(`  static welcome page   median ${floorMs.toFixed(1)} ms`)
     console.log(`  ratio app / static    ${(appMs / floorMs).toFixed(2)}`)
-    console.log(`  gzipped before ready  script ${kb(median(app.map((s) => s.scriptGz)))} KB, style ${kb(median(app.map((s) => s.styleGz)))} KB`)
+    console.log(
+      `  gzipped before ready  script ${kb(median(app.map((s) => s.scriptGz)))} KB, style ${kb(median(app.map((s) => s.styleGz)))} KB`,
+    )
   } finally {
     await browser.close()
     staticServer.close()
