@@ -69,6 +69,8 @@ export class AppShell {
       store.setJson('storeInfo', reply.store)
       store.setJson('deliveryZones', { deliveryZones: reply.DeliveryZones })
     }
+    // The server keeps one sale per session, so a cart left by the earlier run and one started
+    // while the lookup was on its way are the same sale: whatever is counted now is discarded.
     this.s.cart.clearCart()
   }
 
