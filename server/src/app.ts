@@ -1,0 +1,83 @@
+import { existsSync } from 'node:fs'
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
+import Fastify, { type FastifyInstance } from 'fastify'
+import type { DatabaseSettings } from './db/connection.ts'
+import apiKey from './plugins/app/api-key.ts'
+import database from './plugins/app/database.ts'
+import demoData from './plugins/app/demo-data.ts'
+import errors from './plugins/app/errors.ts'
+import sessions from './plugins/app/sessions.ts'
+import cors from './plugins/external/cors.ts'
+import rateLimit from './plugins/external/rate-limit.ts'
+import staticFiles from './plugins/external/static-files.ts'
+import accountLookupRoutes from './routes/account-lookup.ts'
+import customerRoutes from './routes/customer.ts'
+import guestLoginRoutes from './routes/guest-login.ts'
+import saleRoutes from './routes/sale.ts'
+
+export interface AppOptions {
+  database: DatabaseSettings
+  /** The platform's API key that every lookup and backend request must carry. */
+  apiKey: string
+  /** Folder of the built app, served at `/` when it exists. */
+  staticDir?: string
+  /** Public address of this server; the lookup derives the backend address from each request otherwise. */
+  publicUrl?: string
+  /** Request and error logs on standard output, with secrets removed. */
+  logging?: boolean
+}
+
+// Secrets must never reach the logs, whatever a log call is handed.
+const REDACTED_LOG_PATHS = [
+  'req.headers.authorization',
+  'req.headers.logintoken',
+  'headers.authorization',
+  'headers.logintoken',
+  'loginToken',
+  '*.loginToken',
+  'password',
+  '*.password',
+  '*.currentPassword',
+  '*.newPassword',
+  '*.cardNumber',
+  '*.cvv',
+  '*.expiryMonth',
+  '*.expiryYear',
+]
+
+export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: options.logging
+      ? { level: 'info', redact: { paths: REDACTED_LOG_PATHS, censor: '[hidden]' } }
+      : false,
+  }).withTypeProvider<TypeBoxTypeProvider>()
+
+  await app.register(errors)
+  await app.register(cors)
+  await app.register(rateLimit)
+  await app.register(database, { settings: options.database })
+  await app.register(demoData)
+  await app.register(sessions)
+
+  await app.register(
+    async (lookup) => {
+      await lookup.register(apiKey, { apiKey: options.apiKey })
+      await lookup.register(accountLookupRoutes, { publicUrl: options.publicUrl })
+    },
+    { prefix: '/lookup' },
+  )
+  await app.register(
+    async (api) => {
+      await api.register(apiKey, { apiKey: options.apiKey })
+      await api.register(guestLoginRoutes)
+      await api.register(customerRoutes)
+      await api.register(saleRoutes)
+    },
+    { prefix: '/api' },
+  )
+
+  if (options.staticDir && existsSync(options.staticDir)) {
+    await app.register(staticFiles, { root: options.staticDir })
+  }
+  return app
+}

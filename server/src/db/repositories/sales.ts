@@ -1,0 +1,37 @@
+import type { Kysely } from 'kysely'
+import type { Database, SaleRow } from '../schema.ts'
+import { newId, timestamp } from '../values.ts'
+
+export interface NewSale {
+  sessionId: string
+  accountId: string
+  storeId: string
+}
+
+export async function createSale(db: Kysely<Database>, sale: NewSale): Promise<SaleRow> {
+  const row: SaleRow = {
+    id: newId(),
+    session_id: sale.sessionId,
+    account_id: sale.accountId,
+    store_id: sale.storeId,
+    unique_order_id: newId(),
+    status: 'OPEN',
+    created_at: timestamp(),
+  }
+  await db.insertInto('sales').values(row).execute()
+  return row
+}
+
+/** Drops the open sale of the session in the account; none to drop is not an error. */
+export async function deleteOpenSales(
+  db: Kysely<Database>,
+  sessionId: string,
+  accountId: string,
+): Promise<void> {
+  await db
+    .deleteFrom('sales')
+    .where('session_id', '=', sessionId)
+    .where('account_id', '=', accountId)
+    .where('status', '=', 'OPEN')
+    .execute()
+}

@@ -1,0 +1,56 @@
+import { createHash, randomBytes } from 'node:crypto'
+import type { Kysely } from 'kysely'
+import type { Database, SessionKind, SessionRow } from '../schema.ts'
+import { newId, timestamp } from '../values.ts'
+
+// Long enough that a customer who orders monthly is not signed out in between: the app has no
+// way to sign in again on its own when a token is refused.
+const SESSION_LIFETIME_MS = 90 * 24 * 60 * 60 * 1000
+
+export type SessionOwner = { kind: 'guest' } | { kind: 'customer'; customerId: string }
+
+export interface OpenedSession {
+  /** The token to hand to the client, once; only its hash is kept. */
+  token: string
+  session: SessionRow
+}
+
+export function hashToken(token: string): string {
+  return createHash('sha256').update(token).digest('hex')
+}
+
+export async function openSession(db: Kysely<Database>, owner: SessionOwner): Promise<OpenedSession> {
+  const token = randomBytes(32).toString('base64url')
+  const now = new Date()
+  const session: SessionRow = {
+    id: newId(),
+    token_hash: hashToken(token),
+    kind: owner.kind satisfies SessionKind,
+    customer_id: owner.kind === 'customer' ? owner.customerId : null,
+    created_at: timestamp(now),
+    expires_at: timestamp(new Date(now.getTime() + SESSION_LIFETIME_MS)),
+    revoked_at: null,
+  }
+  await db.insertInto('sessions').values(session).execute()
+  return { token, session }
+}
+
+/** The session that the token names, when it is neither revoked nor expired. */
+export function findActiveSession(db: Kysely<Database>, token: string): Promise<SessionRow | undefined> {
+  return db
+    .selectFrom('sessions')
+    .selectAll()
+    .where('token_hash', '=', hashToken(token))
+    .where('revoked_at', 'is', null)
+    .where('expires_at', '>', timestamp())
+    .executeTakeFirst()
+}
+
+export async function revokeSession(db: Kysely<Database>, sessionId: string): Promise<void> {
+  await db
+    .updateTable('sessions')
+    .set({ revoked_at: timestamp() })
+    .where('id', '=', sessionId)
+    .where('revoked_at', 'is', null)
+    .execute()
+}

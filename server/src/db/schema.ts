@@ -1,0 +1,139 @@
+import type { ZoneShapeType } from '../../../app/src/records/delivery-zone.ts'
+
+/**
+ * Row types of the tables, kept portable between SQLite and PostgreSQL: ids are text made by the
+ * app, flags are integers 0/1, money is an integer in minor units, lists are JSON text and times
+ * are ISO-8601 UTC text (which sorts and compares as text).
+ */
+export interface Database {
+  accounts: AccountRow
+  stores: StoreRow
+  delivery_zones: DeliveryZoneRow
+  zone_shapes: ZoneShapeRow
+  customers: CustomerRow
+  customer_addresses: CustomerAddressRow
+  sessions: SessionRow
+  sales: SaleRow
+}
+
+export type Flag = 0 | 1
+
+export interface AccountRow {
+  id: string
+  /** The GUID-form token that one build of the app is bound to; lower case. */
+  token: string
+  order_key: string
+  name: string
+  is_multi_store: Flag
+  loyalty: Flag
+  facebook_authentication: Flag
+  google_authentication: Flag
+  created_at: string
+}
+
+export interface StoreRow {
+  id: string
+  account_id: string
+  /** Place in the account's list of stores. */
+  position: number
+  external_id: string
+  name: string
+  latitude: number
+  longitude: number
+  cash: Flag
+  online_payment: Flag
+  pickup: Flag
+  delivery: Flag
+  image_id: string
+  description: string
+  nav_image_id: string
+  merchant_type: number
+  address_line1: string
+  address_line2: string
+  city: string
+  /** JSON text: list of { name, ccStatus }. */
+  cc_details: string
+  minimum_delivery: number
+  loyalty: Flag
+  currency_symbol: string
+  decimal_separator: string
+  thousand_separator: string
+  decimal_digits: number
+}
+
+export interface DeliveryZoneRow {
+  id: string
+  store_id: string
+  position: number
+  name: string
+  delivery_charge: number
+}
+
+/** One shape of a zone; only the columns of its type are set. */
+export interface ZoneShapeRow {
+  zone_id: string
+  position: number
+  type: ZoneShapeType
+  latitude: number | null
+  longitude: number | null
+  radius: number | null
+  coordinates: string | null
+  north: number | null
+  south: number | null
+  east: number | null
+  west: number | null
+}
+
+export interface CustomerRow {
+  id: string
+  account_id: string
+  first_name: string
+  last_name: string
+  email: string
+  /** JSON text: list of phone number texts. */
+  phone_numbers: string
+  created_at: string
+}
+
+export interface CustomerAddressRow {
+  id: string
+  customer_id: string
+  position: number
+  google_address: string
+  latitude: number
+  longitude: number
+  google_place_id: string
+  delivery_zone: string
+  line1: string
+  line2: string
+  city: string
+  state: string
+  country: string
+  zip_code: string
+}
+
+export type SessionKind = 'guest' | 'customer'
+
+export interface SessionRow {
+  id: string
+  /** SHA-256 of the token, hex; the token itself is never stored. */
+  token_hash: string
+  kind: SessionKind
+  customer_id: string | null
+  created_at: string
+  expires_at: string
+  revoked_at: string | null
+}
+
+export type SaleStatus = 'OPEN'
+
+/** The server-side cart of one session in one account. */
+export interface SaleRow {
+  id: string
+  session_id: string
+  account_id: string
+  store_id: string
+  unique_order_id: string
+  status: SaleStatus
+  created_at: string
+}

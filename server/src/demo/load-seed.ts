@@ -1,0 +1,130 @@
+// The package ships as UMD, which Node's ESM loader only offers as a default export.
+import polyline from '@googlemaps/polyline-codec'
+import type { Kysely } from 'kysely'
+import { createCustomer } from '../db/repositories/customers.ts'
+import type { Database, ZoneShapeRow } from '../db/schema.ts'
+import { timestamp, toFlag } from '../db/values.ts'
+import type { SeedAccount, SeedShape, SeedStore, SeedZone } from './seed-types.ts'
+
+/**
+ * Inserts whatever part of the seed is missing, in one transaction. Rows that exist are left as
+ * they are, and a customer's addresses are only written together with the customer, so that
+ * nothing a customer changed or removed comes back at the next start.
+ */
+export async function loadSeed(db: Kysely<Database>, accounts: SeedAccount[]): Promise<void> {
+  await db.transaction().execute(async (trx) => {
+    for (const account of accounts) await loadAccount(trx, account)
+  })
+}
+
+async function loadAccount(db: Kysely<Database>, account: SeedAccount): Promise<void> {
+  await db
+    .insertInto('accounts')
+    .values({
+      id: account.id,
+      token: account.token.toLowerCase(),
+      order_key: account.orderKey,
+      name: account.name,
+      is_multi_store: toFlag(account.isMultiStore),
+      loyalty: toFlag(account.loyalty),
+      facebook_authentication: toFlag(account.facebookAuthentication),
+      google_authentication: toFlag(account.googleAuthentication),
+      created_at: timestamp(),
+    })
+    .onConflict((conflict) => conflict.column('id').doNothing())
+    .execute()
+  for (const [position, store] of account.stores.entries()) await loadStore(db, account.id, position, store)
+  for (const customer of account.customers) {
+    const known = await db
+      .selectFrom('customers')
+      .select('id')
+      .where((eb) =>
+        eb.or([
+          eb('id', '=', customer.id),
+          eb.and([eb('account_id', '=', account.id), eb('email', '=', customer.email)]),
+        ]),
+      )
+      .executeTakeFirst()
+    if (!known) await createCustomer(db, { ...customer, accountId: account.id })
+  }
+}
+
+async function loadStore(db: Kysely<Database>, accountId: string, position: number, store: SeedStore) {
+  await db
+    .insertInto('stores')
+    .values({
+      id: store.id,
+      account_id: accountId,
+      position,
+      external_id: store.externalId,
+      name: store.name,
+      latitude: store.latitude,
+      longitude: store.longitude,
+      cash: toFlag(store.cash),
+      online_payment: toFlag(store.onlinePayment),
+      pickup: toFlag(store.pickup),
+      delivery: toFlag(store.delivery),
+      image_id: '',
+      description: store.description,
+      nav_image_id: '',
+      merchant_type: store.merchantType,
+      address_line1: store.addressLine1,
+      address_line2: store.addressLine2,
+      city: store.city,
+      cc_details: JSON.stringify(store.ccDetails),
+      minimum_delivery: store.minimumDelivery,
+      loyalty: toFlag(store.loyalty),
+      currency_symbol: store.currencyOptions.currencySymbol,
+      decimal_separator: store.currencyOptions.decimalSeparator,
+      thousand_separator: store.currencyOptions.thousandSeparator,
+      decimal_digits: store.currencyOptions.decimalDigits,
+    })
+    .onConflict((conflict) => conflict.column('id').doNothing())
+    .execute()
+  for (const [zonePosition, zone] of store.deliveryZones.entries())
+    await loadZone(db, store.id, zonePosition, zone)
+}
+
+async function loadZone(db: Kysely<Database>, storeId: string, position: number, zone: SeedZone) {
+  const inserted = await db
+    .insertInto('delivery_zones')
+    .values({
+      id: zone.id,
+      store_id: storeId,
+      position,
+      name: zone.name,
+      delivery_charge: zone.deliveryCharge,
+    })
+    .onConflict((conflict) => conflict.column('id').doNothing())
+    .executeTakeFirst()
+  if (Number(inserted.numInsertedOrUpdatedRows ?? 0) === 0 || zone.shapes.length === 0) return
+  await db
+    .insertInto('zone_shapes')
+    .values(zone.shapes.map((shape, shapePosition) => toShapeRow(zone.id, shapePosition, shape)))
+    .execute()
+}
+
+function toShapeRow(zoneId: string, position: number, shape: SeedShape): ZoneShapeRow {
+  const row: ZoneShapeRow = {
+    zone_id: zoneId,
+    position,
+    type: shape.type,
+    latitude: null,
+    longitude: null,
+    radius: null,
+    coordinates: null,
+    north: null,
+    south: null,
+    east: null,
+    west: null,
+  }
+  switch (shape.type) {
+    case 'CIRCLE':
+      return { ...row, latitude: shape.centre[0], longitude: shape.centre[1], radius: shape.radiusMetres }
+    case 'POLYGON':
+    case 'POLYLINE':
+      return { ...row, coordinates: polyline.encode(shape.path) }
+    case 'RECTANGLE':
+      return { ...row, ...shape.bounds }
+  }
+}

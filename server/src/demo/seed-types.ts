@@ -1,0 +1,71 @@
+import type { Address } from '../../../app/src/records/address.ts'
+import type { CurrencyOptions } from '../../../app/src/records/currency-options.ts'
+import type { ZoneBounds } from '../../../app/src/records/delivery-zone.ts'
+import type { CardTypeStatus } from '../../../app/src/records/store.ts'
+
+/** [latitude, longitude] in degrees. */
+export type LatLng = [number, number]
+
+/**
+ * The demo data, nested as the business owns it: accounts hold their stores and customers, stores
+ * hold their delivery zones. Menus and opening hours belong on `SeedStore` when they arrive.
+ * Ids are fixed so that every start recognises what it loaded before.
+ */
+export interface SeedAccount {
+  id: string
+  token: string
+  orderKey: string
+  name: string
+  isMultiStore: boolean
+  loyalty: boolean
+  facebookAuthentication: boolean
+  googleAuthentication: boolean
+  stores: SeedStore[]
+  customers: SeedCustomer[]
+}
+
+export interface SeedStore {
+  id: string
+  externalId: string
+  name: string
+  description: string
+  latitude: number
+  longitude: number
+  addressLine1: string
+  addressLine2: string
+  city: string
+  cash: boolean
+  onlinePayment: boolean
+  pickup: boolean
+  delivery: boolean
+  merchantType: number
+  loyalty: boolean
+  /** Minor units. */
+  minimumDelivery: number
+  currencyOptions: CurrencyOptions
+  ccDetails: CardTypeStatus[]
+  deliveryZones: SeedZone[]
+}
+
+export interface SeedZone {
+  id: string
+  name: string
+  /** Minor units. */
+  deliveryCharge: number
+  shapes: SeedShape[]
+}
+
+/** Paths are written as coordinates here and encoded when loaded. */
+export type SeedShape =
+  | { type: 'CIRCLE'; centre: LatLng; radiusMetres: number }
+  | { type: 'POLYGON' | 'POLYLINE'; path: LatLng[] }
+  | { type: 'RECTANGLE'; bounds: ZoneBounds }
+
+export interface SeedCustomer {
+  id: string
+  firstName: string
+  lastName: string
+  email: string
+  phoneNumbers: string[]
+  addresses: Address[]
+}

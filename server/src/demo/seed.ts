@@ -1,0 +1,298 @@
+import type { CurrencyOptions } from '../../../app/src/records/currency-options.ts'
+import type { CardTypeStatus } from '../../../app/src/records/store.ts'
+import type { SeedAccount } from './seed-types.ts'
+
+// Two restaurant businesses in Chicago. The tokens are the ones the app's build settings name.
+
+const US_DOLLARS: CurrencyOptions = {
+  currencySymbol: '$',
+  decimalSeparator: '.',
+  thousandSeparator: ',',
+  decimalDigits: 2,
+}
+
+const CARDS_WITHOUT_AMEX: CardTypeStatus[] = [
+  { name: 'visa', ccStatus: true },
+  { name: 'mastercard', ccStatus: true },
+  { name: 'discover', ccStatus: true },
+  { name: 'americanexpress', ccStatus: false },
+]
+
+const ALL_CARDS: CardTypeStatus[] = [
+  { name: 'visa', ccStatus: true },
+  { name: 'mastercard', ccStatus: true },
+  { name: 'discover', ccStatus: true },
+  { name: 'americanexpress', ccStatus: true },
+  { name: 'dinersclub', ccStatus: true },
+  { name: 'jcb', ccStatus: false },
+]
+
+export const TACO_CHAIN_TOKEN = '3fbf392d-b091-4f0d-ad6b-56189b5e901c'
+export const TRATTORIA_TOKEN = 'c95944ea-cd5f-42f8-b076-39ba568fdefc'
+
+const tacoChain: SeedAccount = {
+  id: 'acct-second-city-tacos',
+  token: TACO_CHAIN_TOKEN,
+  orderKey: '5f0c9a7e2b8d4e61a3c7f19d0b6e2a48',
+  name: 'Second City Tacos',
+  isMultiStore: true,
+  loyalty: true,
+  facebookAuthentication: true,
+  googleAuthentication: true,
+  stores: [
+    {
+      id: 'store-sct-wicker-park',
+      externalId: 'SCT-001',
+      name: 'Second City Tacos Wicker Park',
+      description: 'Tacos al pastor off the trompo, by the six corners.',
+      latitude: 41.9095,
+      longitude: -87.6765,
+      addressLine1: '1550 N Milwaukee Ave',
+      addressLine2: '',
+      city: 'Chicago',
+      cash: true,
+      onlinePayment: true,
+      pickup: true,
+      delivery: true,
+      merchantType: 1,
+      loyalty: true,
+      minimumDelivery: 1500,
+      currencyOptions: US_DOLLARS,
+      ccDetails: CARDS_WITHOUT_AMEX,
+      deliveryZones: [
+        {
+          id: 'zone-sct-wp-nearby',
+          name: 'Wicker Park and Bucktown',
+          deliveryCharge: 299,
+          shapes: [{ type: 'CIRCLE', centre: [41.9095, -87.6765], radiusMetres: 2500 }],
+        },
+        {
+          id: 'zone-sct-wp-logan-square',
+          name: 'Logan Square',
+          deliveryCharge: 449,
+          shapes: [
+            {
+              type: 'POLYGON',
+              path: [
+                [41.9395, -87.7068],
+                [41.9395, -87.6873],
+                [41.925, -87.6873],
+                [41.9175, -87.6968],
+                [41.9175, -87.7068],
+              ],
+            },
+          ],
+        },
+      ],
+    },
+    {
+      id: 'store-sct-lincoln-park',
+      externalId: 'SCT-002',
+      name: 'Second City Tacos Lincoln Park',
+      description: 'Fish tacos and horchata, a block from the zoo.',
+      latitude: 41.926,
+      longitude: -87.6405,
+      addressLine1: '2424 N Clark St',
+      addressLine2: 'Unit B',
+      city: 'Chicago',
+      cash: false,
+      onlinePayment: true,
+      pickup: true,
+      delivery: true,
+      merchantType: 2,
+      loyalty: true,
+      minimumDelivery: 2000,
+      currencyOptions: US_DOLLARS,
+      ccDetails: ALL_CARDS,
+      deliveryZones: [
+        {
+          id: 'zone-sct-lp-lincoln-park',
+          name: 'Lincoln Park',
+          deliveryCharge: 249,
+          shapes: [
+            { type: 'RECTANGLE', bounds: { north: 41.9324, south: 41.9104, east: -87.63, west: -87.6588 } },
+          ],
+        },
+        {
+          id: 'zone-sct-lp-lakeview',
+          name: 'Lakeview',
+          deliveryCharge: 399,
+          shapes: [
+            {
+              type: 'POLYLINE',
+              path: [
+                [41.9324, -87.6588],
+                [41.9542, -87.6588],
+                [41.9542, -87.6445],
+                [41.9324, -87.6355],
+              ],
+            },
+          ],
+        },
+      ],
+    },
+    {
+      id: 'store-sct-hyde-park',
+      externalId: 'SCT-003',
+      name: 'Second City Tacos Hyde Park',
+      description: 'Counter service near the university; pick-up only.',
+      latitude: 41.7993,
+      longitude: -87.5885,
+      addressLine1: '1516 E 53rd St',
+      addressLine2: '',
+      city: 'Chicago',
+      cash: true,
+      onlinePayment: true,
+      pickup: true,
+      delivery: false,
+      merchantType: 1,
+      loyalty: false,
+      minimumDelivery: 0,
+      currencyOptions: US_DOLLARS,
+      ccDetails: CARDS_WITHOUT_AMEX,
+      deliveryZones: [],
+    },
+  ],
+  customers: [
+    {
+      id: 'cust-sct-maria-kowalski',
+      firstName: 'Maria',
+      lastName: 'Kowalski',
+      email: 'maria.kowalski@example.com',
+      phoneNumbers: ['3125550143'],
+      addresses: [
+        {
+          googleAddress: '2040 W Division St, Chicago, IL 60622, USA',
+          latitude: 41.903,
+          longitude: -87.6795,
+          googlePlaceID: '',
+          deliveryZone: 'zone-sct-wp-nearby',
+          id: 'addr-sct-maria-division',
+          line1: '2040 W Division St',
+          line2: '',
+          city: 'Chicago',
+          state: 'IL',
+          country: 'USA',
+          zipCode: '60622',
+        },
+      ],
+    },
+    {
+      id: 'cust-sct-james-okafor',
+      firstName: 'James',
+      lastName: 'Okafor',
+      email: 'james.okafor@example.com',
+      phoneNumbers: ['7735550198'],
+      addresses: [],
+    },
+  ],
+}
+
+const trattoria: SeedAccount = {
+  id: 'acct-randolph-trattoria',
+  token: TRATTORIA_TOKEN,
+  orderKey: 'b2e47d90c6a1435f8e0d5c3a9f71b264',
+  name: 'Randolph Street Trattoria',
+  isMultiStore: false,
+  loyalty: false,
+  facebookAuthentication: false,
+  googleAuthentication: true,
+  stores: [
+    {
+      id: 'store-rst-west-loop',
+      externalId: 'RST-001',
+      name: 'Randolph Street Trattoria',
+      description: 'Fresh pasta and wood-fired pizza on Restaurant Row.',
+      latitude: 41.8842,
+      longitude: -87.6488,
+      addressLine1: '845 W Randolph St',
+      addressLine2: '',
+      city: 'Chicago',
+      cash: true,
+      onlinePayment: true,
+      pickup: true,
+      delivery: true,
+      merchantType: 1,
+      loyalty: false,
+      minimumDelivery: 1250,
+      currencyOptions: US_DOLLARS,
+      ccDetails: ALL_CARDS,
+      deliveryZones: [
+        {
+          id: 'zone-rst-west-loop',
+          name: 'West Loop and Fulton Market',
+          deliveryCharge: 199,
+          shapes: [{ type: 'CIRCLE', centre: [41.8842, -87.6488], radiusMetres: 1600 }],
+        },
+        {
+          id: 'zone-rst-river-north',
+          name: 'River North',
+          deliveryCharge: 349,
+          shapes: [
+            {
+              type: 'POLYGON',
+              path: [
+                [41.8966, -87.644],
+                [41.8966, -87.6244],
+                [41.889, -87.6244],
+                [41.8886, -87.638],
+                [41.8912, -87.644],
+              ],
+            },
+          ],
+        },
+        {
+          id: 'zone-rst-medical-district',
+          name: 'Illinois Medical District',
+          deliveryCharge: 449,
+          shapes: [
+            {
+              type: 'POLYLINE',
+              path: [
+                [41.8819, -87.6665],
+                [41.8819, -87.6866],
+                [41.8669, -87.6866],
+                [41.8669, -87.6665],
+              ],
+            },
+          ],
+        },
+        {
+          id: 'zone-rst-south-loop',
+          name: 'South Loop',
+          deliveryCharge: 499,
+          shapes: [
+            { type: 'RECTANGLE', bounds: { north: 41.8757, south: 41.853, east: -87.6167, west: -87.6396 } },
+          ],
+        },
+      ],
+    },
+  ],
+  customers: [
+    {
+      id: 'cust-rst-priya-raman',
+      firstName: 'Priya',
+      lastName: 'Raman',
+      email: 'priya.raman@example.com',
+      phoneNumbers: ['3125550177'],
+      addresses: [
+        {
+          googleAddress: '1000 W Washington Blvd, Chicago, IL 60607, USA',
+          latitude: 41.8832,
+          longitude: -87.6526,
+          googlePlaceID: '',
+          deliveryZone: 'zone-rst-west-loop',
+          id: 'addr-rst-priya-washington',
+          line1: '1000 W Washington Blvd',
+          line2: '',
+          city: 'Chicago',
+          state: 'IL',
+          country: 'USA',
+          zipCode: '60607',
+        },
+      ],
+    },
+  ],
+}
+
+export const demoAccounts: SeedAccount[] = [tacoChain, trattoria]

@@ -1,0 +1,31 @@
+import fp from 'fastify-plugin'
+import type { Kysely } from 'kysely'
+import { type DatabaseSettings, openDatabase, postgresSchemaOf } from '../../db/connection.ts'
+import { migrateToLatest } from '../../db/migrate.ts'
+import type { Database } from '../../db/schema.ts'
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    db: Kysely<Database>
+  }
+}
+
+export interface DatabasePluginOptions {
+  settings: DatabaseSettings
+}
+
+/** Opens the database, brings its schema up to date and closes it with the app. */
+export default fp<DatabasePluginOptions>(
+  async (app, { settings }) => {
+    const db = openDatabase(settings, (error) => app.log.error({ err: error }, 'database connection lost'))
+    try {
+      await migrateToLatest(db, postgresSchemaOf(settings))
+    } catch (error) {
+      await db.destroy()
+      throw error
+    }
+    app.decorate('db', db)
+    app.addHook('onClose', () => db.destroy())
+  },
+  { name: 'database' },
+)

@@ -1,0 +1,21 @@
+import cors from '@fastify/cors'
+import fp from 'fastify-plugin'
+
+/** The app may run from another origin (a phone's web view, the dev server) and sends its own headers. */
+export default fp(
+  async (app) => {
+    await app.register(cors, {
+      origin: true,
+      methods: ['GET', 'POST', 'PUT'],
+      allowedHeaders: [
+        'Content-type',
+        'X-Requested-With',
+        'Authorization',
+        'DeliveryDate',
+        'loginToken',
+        'orderKey',
+      ],
+    })
+  },
+  { name: 'cors' },
+)

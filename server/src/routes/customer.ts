@@ -1,0 +1,31 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
+import { findCustomer, toCustomerProfile } from '../db/repositories/customers.ts'
+import { HttpError } from '../http-error.ts'
+import { currentSession } from '../plugins/app/sessions.ts'
+import { MessageReply } from '../schemas/common.ts'
+import { CustomerParams, CustomerProfile } from '../schemas/customer.ts'
+import { SessionHeaders } from '../schemas/headers.ts'
+
+const customerRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  app.get(
+    '/customer/:customerId',
+    {
+      schema: {
+        params: CustomerParams,
+        headers: SessionHeaders,
+        response: { 200: CustomerProfile, 401: MessageReply, 403: MessageReply, 404: MessageReply },
+      },
+      preHandler: app.requireSession,
+    },
+    async (request) => {
+      const customer = await findCustomer(app.db, request.params.customerId)
+      if (!customer) throw new HttpError(404, 'No customer has this id.')
+      if (currentSession(request).customer_id !== customer.id) {
+        throw new HttpError(403, 'This session belongs to another customer.')
+      }
+      return toCustomerProfile(app.db, customer)
+    },
+  )
+}
+
+export default customerRoutes

@@ -1,0 +1,21 @@
+import { Type } from 'typebox'
+
+// Node gives header names in lower case, so the schemas name them that way.
+
+const LoginToken = Type.String({ maxLength: 256 })
+const OrderKey = Type.String({ minLength: 1, maxLength: 128 })
+
+/** Headers of the guest sign-in: an earlier session's token may come along. */
+export const GuestLoginHeaders = Type.Object({ logintoken: Type.Optional(LoginToken) })
+
+/** The standard header set, where the session is checked by the route and the order key is optional. */
+export const SessionHeaders = Type.Object({
+  logintoken: Type.Optional(LoginToken),
+  orderkey: Type.Optional(OrderKey),
+})
+
+/** The standard header set of requests that act within one restaurant account. */
+export const AccountSessionHeaders = Type.Object({
+  logintoken: Type.Optional(LoginToken),
+  orderkey: OrderKey,
+})

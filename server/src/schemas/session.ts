@@ -1,0 +1,3 @@
+import { Type } from 'typebox'
+
+export const GuestLoginReply = Type.Object({ loginToken: Type.String() })

@@ -1,0 +1,180 @@
+import polyline from '@googlemaps/polyline-codec'
+import type { FastifyInstance } from 'fastify'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { AccountLookupReply } from '../../app/src/records/account.ts'
+import { demoAccounts, TACO_CHAIN_TOKEN, TRATTORIA_TOKEN } from '../src/demo/seed.ts'
+import { appHeaders, createTestDatabase, startApp, type TestDatabase } from './support/test-app.ts'
+
+let database: TestDatabase
+let app: FastifyInstance
+
+beforeAll(async () => {
+  database = await createTestDatabase()
+  app = await startApp(database)
+})
+
+afterAll(async () => {
+  await app.close()
+  await database.drop()
+})
+
+async function lookUp(token: string, headers: Record<string, string> = appHeaders()) {
+  return app.inject({ method: 'GET', url: `/lookup/mobile/account/${token}`, headers })
+}
+
+const seededTrattoria = demoAccounts.find((account) => account.token === TRATTORIA_TOKEN)
+
+describe('account lookup of a multi-store account', () => {
+  it('gives the account and its order key, with no store of its own', async () => {
+    const response = await lookUp(TACO_CHAIN_TOKEN)
+    expect(response.statusCode).toBe(200)
+    const reply = response.json<AccountLookupReply>()
+    expect(reply.data).toEqual({
+      id: 'acct-second-city-tacos',
+      name: 'Second City Tacos',
+      isMultiStore: true,
+      loyalty: true,
+      facebookAuthentication: true,
+      googleAuthentication: true,
+    })
+    expect(reply.orderKey).toMatch(/\S/)
+    expect(reply.storeID).toBe('')
+    expect(reply).not.toHaveProperty('store')
+    expect(reply).not.toHaveProperty('DeliveryZones')
+  })
+})
+
+describe('account lookup of a single-store account', () => {
+  let reply: AccountLookupReply
+
+  beforeAll(async () => {
+    const response = await lookUp(TRATTORIA_TOKEN)
+    expect(response.statusCode).toBe(200)
+    reply = response.json<AccountLookupReply>()
+  })
+
+  it('differs from the multi-store account in the flags the app reads', async () => {
+    const multi = (await lookUp(TACO_CHAIN_TOKEN)).json<AccountLookupReply>()
+    expect(reply.data).toMatchObject({ isMultiStore: false, loyalty: false, facebookAuthentication: false })
+    expect(reply.orderKey).not.toBe(multi.orderKey)
+  })
+
+  it('names its store and sends the whole store record, members in the contract order', () => {
+    expect(reply.storeID).toBe('store-rst-west-loop')
+    expect(reply.store?.id).toBe(reply.storeID)
+    expect(Object.keys(reply.store ?? {})).toEqual([
+      'id',
+      'sExternalId',
+      'name',
+      'latitude',
+      'longitude',
+      'cash',
+      'onlinePayment',
+      'pickup',
+      'delivery',
+      'imageID',
+      'description',
+      'navImageID',
+      'merchantType',
+      'timings',
+      'deliveryTimings',
+      'addressLine1',
+      'addressLine2',
+      'city',
+      'ccDetails',
+      'distance',
+      'minimumDelivery',
+      'minimumDeliveryStr',
+      'loyalty',
+      'distanceInMiles',
+      'currencyOptions',
+    ])
+  })
+
+  it('gives the store currency options and a minimum delivery text written with them', () => {
+    expect(reply.store?.currencyOptions).toEqual({
+      currencySymbol: '$',
+      decimalSeparator: '.',
+      thousandSeparator: ',',
+      decimalDigits: 2,
+    })
+    expect(reply.store).toMatchObject({ minimumDelivery: 1250, minimumDeliveryStr: '12.50' })
+  })
+
+  it('gives the store card types as name and status', () => {
+    expect(reply.store?.ccDetails).toContainEqual({ name: 'visa', ccStatus: true })
+    expect(reply.store?.ccDetails.every((card) => typeof card.ccStatus === 'boolean')).toBe(true)
+  })
+
+  it('gives zones of every shape type, each with the members its type needs', () => {
+    const shapes = reply.DeliveryZones?.flatMap((zone) => zone.zoneDetails) ?? []
+    expect(new Set(shapes.map((shape) => shape.type))).toEqual(
+      new Set(['CIRCLE', 'POLYGON', 'POLYLINE', 'RECTANGLE']),
+    )
+    for (const shape of shapes) {
+      if (shape.type === 'CIRCLE') expect(shape.radius).toBeGreaterThan(0)
+      if (shape.type === 'RECTANGLE') expect(shape.bounds?.north).toBeGreaterThan(shape.bounds?.south ?? 90)
+    }
+    const charges = reply.DeliveryZones?.map((zone) => zone.deliveryCharge) ?? []
+    expect(charges.every(Number.isInteger)).toBe(true)
+    expect(new Set(charges).size).toBe(charges.length)
+  })
+
+  it('sends polygon and polyline paths that decode to the seeded vertices', () => {
+    const seededPaths = new Map(
+      seededTrattoria?.stores[0]?.deliveryZones.flatMap((zone) =>
+        zone.shapes.flatMap((shape) => ('path' in shape ? [[zone.id, shape.path] as const] : [])),
+      ),
+    )
+    const sentPaths = reply.DeliveryZones?.flatMap((zone) =>
+      zone.zoneDetails.flatMap((shape) =>
+        shape.coordinates ? [[String(zone.id), shape.coordinates] as const] : [],
+      ),
+    )
+    expect(sentPaths?.length).toBe(seededPaths.size)
+    for (const [zoneId, encoded] of sentPaths ?? []) {
+      expect(polyline.decode(encoded)).toEqual(seededPaths.get(zoneId))
+    }
+  })
+})
+
+describe('backend address in the lookup', () => {
+  it.each([
+    ['the Host header of the request', {}, 'restaurant.example:8443', 'http://restaurant.example:8443/api/'],
+    [
+      'the public address when one is set',
+      { publicUrl: 'https://order.example.com/' },
+      '127.0.0.1:8080',
+      'https://order.example.com/api/',
+    ],
+  ])('comes from %s', async (_case, options, host, expected) => {
+    const otherApp = await startApp(database, options)
+    try {
+      const response = await otherApp.inject({
+        method: 'GET',
+        url: `/lookup/mobile/account/${TACO_CHAIN_TOKEN}`,
+        headers: { ...appHeaders(), host },
+      })
+      expect(response.json<AccountLookupReply>().URL).toBe(expected)
+    } finally {
+      await otherApp.close()
+    }
+  })
+})
+
+describe('account lookup failures', () => {
+  it.each([
+    ['an unknown token', '00000000-0000-4000-8000-000000000000', 404],
+    ['a token that is not in GUID form', 'not-a-guid', 400],
+    ['a GUID with a character too many', `${TACO_CHAIN_TOKEN}0`, 400],
+  ])('answers %s with status %i and a message', async (_case, token, status) => {
+    const response = await lookUp(token)
+    expect(response.statusCode).toBe(status)
+    expect(response.json().message).toEqual(expect.any(String))
+  })
+
+  it('accepts the token in upper case', async () => {
+    const response = await lookUp(TACO_CHAIN_TOKEN.toUpperCase())
+    expect(response.statusCode).toBe(200)
+  })
+})

@@ -1,0 +1,97 @@
+import { createHash } from 'node:crypto'
+import type { FastifyInstance } from 'fastify'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { hashToken, openSession } from '../src/db/repositories/sessions.ts'
+import { demoAccounts } from '../src/demo/seed.ts'
+import { API_KEY, appHeaders, createTestDatabase, startApp, type TestDatabase } from './support/test-app.ts'
+
+let database: TestDatabase
+let app: FastifyInstance
+const orderKey = demoAccounts[0]?.orderKey as string
+
+beforeAll(async () => {
+  database = await createTestDatabase()
+  app = await startApp(database)
+})
+
+afterAll(async () => {
+  await app.close()
+  await database.drop()
+})
+
+/** The guest sign-in as the app sends it: base headers and, when it has one, the earlier token. */
+async function guestLogin(earlierToken?: string): Promise<string> {
+  const headers: Record<string, string> = {
+    'Content-type': 'application/json',
+    'X-Requested-With': 'Mobile',
+    Authorization: API_KEY,
+    ...(earlierToken ? { loginToken: earlierToken } : {}),
+  }
+  const response = await app.inject({ method: 'GET', url: '/api/mobile/guestLogin', headers })
+  expect(response.statusCode).toBe(200)
+  return response.json<{ loginToken: string }>().loginToken
+}
+
+/** Whether the token opens a session: dropping the (empty) sale needs one. */
+async function sessionWorks(token: string): Promise<boolean> {
+  const response = await app.inject({
+    method: 'PUT',
+    url: '/api/mobile/deleteSale',
+    headers: appHeaders({ loginToken: token, orderKey }),
+    payload: {},
+  })
+  return response.statusCode === 200
+}
+
+describe('guest sign-in', () => {
+  it('gives a new working token of 256 random bits at every call', async () => {
+    const first = await guestLogin()
+    const second = await guestLogin()
+    expect(first).not.toBe(second)
+    expect(Buffer.from(first, 'base64url')).toHaveLength(32)
+    expect(await sessionWorks(first)).toBe(true)
+    expect(await sessionWorks(second)).toBe(true)
+  })
+
+  it('keeps only a hash of the token', async () => {
+    const token = await guestLogin()
+    const rows = await app.db.selectFrom('sessions').selectAll().execute()
+    const stored = rows.flatMap((row) => Object.values(row).map(String))
+    expect(stored.some((value) => value.includes(token))).toBe(false)
+    expect(stored).toContain(createHash('sha256').update(token).digest('hex'))
+  })
+
+  it('replaces the session of a guest who signs in again', async () => {
+    const earlier = await guestLogin()
+    const renewed = await guestLogin(earlier)
+    expect(renewed).not.toBe(earlier)
+    expect(await sessionWorks(renewed)).toBe(true)
+    expect(await sessionWorks(earlier)).toBe(false)
+  })
+
+  it.each([
+    ['a token it never issued', async () => 'made-up-token'],
+    [
+      'an expired token',
+      async () => {
+        const token = await guestLogin()
+        await app.db
+          .updateTable('sessions')
+          .set({ expires_at: '2000-01-01T00:00:00.000Z' })
+          .where('token_hash', '=', hashToken(token))
+          .execute()
+        return token
+      },
+    ],
+  ])('ignores %s and still signs the guest in', async (_case, earlierToken) => {
+    const renewed = await guestLogin(await earlierToken())
+    expect(await sessionWorks(renewed)).toBe(true)
+  })
+
+  it('leaves a customer session alone', async () => {
+    const customerId = demoAccounts[0]?.customers[0]?.id as string
+    const { token } = await openSession(app.db, { kind: 'customer', customerId })
+    await guestLogin(token)
+    expect(await sessionWorks(token)).toBe(true)
+  })
+})

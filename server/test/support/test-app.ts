@@ -1,0 +1,70 @@
+import { randomBytes } from 'node:crypto'
+import { mkdtemp, rm } from 'node:fs/promises'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import type { FastifyInstance } from 'fastify'
+import pg from 'pg'
+import { buildApp } from '../../src/app.ts'
+import type { DatabaseSettings } from '../../src/db/connection.ts'
+
+export const API_KEY = 'TestKey0123456789abcdefghijklmno'
+
+export interface TestDatabase {
+  settings: DatabaseSettings
+  /** Removes everything the tests of the file stored. */
+  drop(): Promise<void>
+}
+
+/**
+ * A database of its own for one test file: a fresh SQLite file in a temporary folder, or, when
+ * DATABASE_URL is set, a fresh schema in that PostgreSQL database, so that files can run at once.
+ */
+export async function createTestDatabase(): Promise<TestDatabase> {
+  const url = process.env.DATABASE_URL
+  if (url) {
+    const schema = `test_${randomBytes(6).toString('hex')}`
+    return {
+      settings: { kind: 'postgres', url, schema },
+      drop: async () => {
+        const client = new pg.Client({ connectionString: url })
+        await client.connect()
+        try {
+          await client.query(`DROP SCHEMA IF EXISTS ${schema} CASCADE`)
+        } finally {
+          await client.end()
+        }
+      },
+    }
+  }
+  const folder = await mkdtemp(join(tmpdir(), 'restaurant-server-'))
+  return {
+    settings: { kind: 'sqlite', file: join(folder, 'test.sqlite') },
+    drop: () => rm(folder, { recursive: true, force: true }),
+  }
+}
+
+export async function startApp(
+  database: TestDatabase,
+  options: { publicUrl?: string; staticDir?: string } = {},
+): Promise<FastifyInstance> {
+  const app = await buildApp({ database: database.settings, apiKey: API_KEY, ...options })
+  await app.ready()
+  return app
+}
+
+interface HeaderValues {
+  loginToken?: string
+  orderKey?: string
+}
+
+/** The headers the app sends with a standard request. */
+export function appHeaders({ loginToken, orderKey }: HeaderValues = {}): Record<string, string> {
+  return {
+    'Content-type': 'application/json',
+    'X-Requested-With': 'Mobile',
+    Authorization: API_KEY,
+    DeliveryDate: '',
+    ...(loginToken ? { loginToken } : {}),
+    ...(orderKey ? { orderKey } : {}),
+  }
+}
