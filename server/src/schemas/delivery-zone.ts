@@ -19,7 +19,7 @@ export const ZoneDetail = Type.Object({
 
 export const DeliveryZone = Type.Object({
   id: Type.Union([Type.String(), Type.Number()]),
-  name: Type.Optional(Type.String()),
+  name: Type.String(),
   deliveryCharge: Type.Integer(),
   zoneDetails: Type.Array(ZoneDetail),
 })

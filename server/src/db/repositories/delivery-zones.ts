@@ -2,12 +2,14 @@ import type { Kysely } from 'kysely'
 import type { DeliveryZone, ZoneDetail } from '../../../../app/src/records/delivery-zone.ts'
 import type { Database, ZoneShapeRow } from '../schema.ts'
 
+export type NamedDeliveryZone = DeliveryZone & { name: string }
+
 /** The zones of each given store, keyed by store id; a store without zones gets an empty list. */
 export async function listDeliveryZones(
   db: Kysely<Database>,
   storeIds: string[],
-): Promise<Record<string, DeliveryZone[]>> {
-  const byStore: Record<string, DeliveryZone[]> = Object.fromEntries(storeIds.map((id) => [id, []]))
+): Promise<Record<string, NamedDeliveryZone[]>> {
+  const byStore: Record<string, NamedDeliveryZone[]> = Object.fromEntries(storeIds.map((id) => [id, []]))
   if (storeIds.length === 0) return byStore
   const zones = await db
     .selectFrom('delivery_zones')
