@@ -15,6 +15,21 @@ export interface TestDatabase {
   drop(): Promise<void>
 }
 
+// The migrator looks for its tables across all schemas of the database; a schema that another
+// test file drops at that moment makes the look-up fail. Start-ups and drops therefore take turns.
+const SCHEMA_CHANGE_LOCK = 7_340_101
+
+async function whileHoldingSchemaLock<T>(url: string, work: (client: pg.Client) => Promise<T>): Promise<T> {
+  const client = new pg.Client({ connectionString: url })
+  await client.connect()
+  try {
+    await client.query('SELECT pg_advisory_lock($1)', [SCHEMA_CHANGE_LOCK])
+    return await work(client)
+  } finally {
+    await client.end()
+  }
+}
+
 /**
  * A database of its own for one test file: a fresh SQLite file in a temporary folder, or, when
  * DATABASE_URL is set, a fresh schema in that PostgreSQL database, so that files can run at once.
@@ -25,15 +40,10 @@ export async function createTestDatabase(): Promise<TestDatabase> {
     const schema = `test_${randomBytes(6).toString('hex')}`
     return {
       settings: { kind: 'postgres', url, schema },
-      drop: async () => {
-        const client = new pg.Client({ connectionString: url })
-        await client.connect()
-        try {
+      drop: () =>
+        whileHoldingSchemaLock(url, async (client) => {
           await client.query(`DROP SCHEMA IF EXISTS ${schema} CASCADE`)
-        } finally {
-          await client.end()
-        }
-      },
+        }),
     }
   }
   const folder = await mkdtemp(join(tmpdir(), 'restaurant-server-'))
@@ -47,9 +57,13 @@ export async function startApp(
   database: TestDatabase,
   options: { publicUrl?: string; staticDir?: string } = {},
 ): Promise<FastifyInstance> {
-  const app = await buildApp({ database: database.settings, apiKey: API_KEY, ...options })
-  await app.ready()
-  return app
+  const start = async () => {
+    const app = await buildApp({ database: database.settings, apiKey: API_KEY, ...options })
+    await app.ready()
+    return app
+  }
+  const { settings } = database
+  return settings.kind === 'postgres' ? whileHoldingSchemaLock(settings.url, start) : start()
 }
 
 interface HeaderValues {
