@@ -23,11 +23,12 @@ export interface AppOptions {
   staticDir?: string
   /** Public address of this server; the lookup derives the backend address from each request otherwise. */
   publicUrl?: string
-  /** Request and error logs on standard output, with secrets removed. */
-  logging?: boolean
+  /** Where request and error logs go, with secrets removed; no logs when absent. */
+  logStream?: NodeJS.WritableStream
 }
 
-// Secrets must never reach the logs, whatever a log call is handed.
+// Secrets must never reach the logs, whatever a log call is handed: whole card records go, as
+// every member of one (number, security code, expiry, holder) is sensitive.
 const REDACTED_LOG_PATHS = [
   'req.headers.authorization',
   'req.headers.logintoken',
@@ -39,16 +40,21 @@ const REDACTED_LOG_PATHS = [
   '*.password',
   '*.currentPassword',
   '*.newPassword',
+  '*.confirmPassword',
+  'cardDetail',
+  '*.cardDetail',
   '*.cardNumber',
   '*.cvv',
-  '*.expiryMonth',
-  '*.expiryYear',
 ]
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({
-    logger: options.logging
-      ? { level: 'info', redact: { paths: REDACTED_LOG_PATHS, censor: '[hidden]' } }
+    logger: options.logStream
+      ? {
+          level: 'info',
+          stream: options.logStream,
+          redact: { paths: REDACTED_LOG_PATHS, censor: '[hidden]' },
+        }
       : false,
   }).withTypeProvider<TypeBoxTypeProvider>()
 

@@ -2,7 +2,7 @@ import { buildApp } from './app.ts'
 import { readSettings } from './settings.ts'
 
 const settings = readSettings()
-const app = await buildApp({ ...settings, logging: true })
+const app = await buildApp({ ...settings, logStream: process.stdout })
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

@@ -1,0 +1,72 @@
+import { Writable } from 'node:stream'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { buildApp } from '../src/app.ts'
+import { demoAccounts } from '../src/demo/seed.ts'
+import { API_KEY, appHeaders, createTestDatabase, type TestDatabase } from './support/test-app.ts'
+
+let database: TestDatabase
+
+beforeAll(async () => {
+  database = await createTestDatabase()
+})
+
+afterAll(async () => {
+  await database.drop()
+})
+
+/** An app whose log lines are collected as text. */
+async function loggingApp() {
+  const lines: string[] = []
+  const logStream = new Writable({
+    write(chunk, _encoding, done) {
+      lines.push(String(chunk))
+      done()
+    },
+  })
+  const app = await buildApp({ database: database.settings, apiKey: API_KEY, logStream })
+  await app.ready()
+  return { app, logText: () => lines.join('') }
+}
+
+describe('logs', () => {
+  it('never show the API key or a session token of a request', async () => {
+    const { app, logText } = await loggingApp()
+    const guest = await app.inject({ method: 'GET', url: '/api/mobile/guestLogin', headers: appHeaders() })
+    const { loginToken } = guest.json<{ loginToken: string }>()
+    await app.inject({
+      method: 'PUT',
+      url: '/api/mobile/deleteSale',
+      headers: appHeaders({ loginToken, orderKey: demoAccounts[0]?.orderKey }),
+      payload: {},
+    })
+    await app.close()
+    expect(logText()).toContain('/api/mobile/deleteSale')
+    expect(logText()).not.toContain(API_KEY)
+    expect(logText()).not.toContain(loginToken)
+  })
+
+  it('hide headers, passwords and card records that a log call is handed', async () => {
+    const { app, logText } = await loggingApp()
+    app.log.info({
+      headers: { authorization: API_KEY, logintoken: 'token-in-headers' },
+      body: {
+        loginToken: 'token-in-body',
+        password: 'password-1',
+        newPassword: 'password-2',
+        cardDetail: { cardNumber: '4111111111111111', cvv: '123', exp_date: '1230' },
+      },
+    })
+    await app.close()
+    for (const secret of [
+      API_KEY,
+      'token-in-headers',
+      'token-in-body',
+      'password-1',
+      'password-2',
+      '4111111111111111',
+    ]) {
+      expect(logText()).not.toContain(secret)
+    }
+    expect(logText()).toContain('[hidden]')
+  })
+})
