@@ -17,6 +17,7 @@ export async function openWelcome(page: Page): Promise<void> {
 export async function continueAsGuest(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Continue Without Login' }).click()
   await expect(orderTypeTitle(page)).toBeVisible()
+  await expect(page.locator('ion-loading')).toHaveCount(0)
 }
 
 export function orderTypeTitle(page: Page) {

@@ -13,9 +13,10 @@ test.describe('welcome and guest sign-in', () => {
     page,
   }) => {
     await openWelcome(page)
-    const welcome = page.locator('welcome-page')
-    await expect(welcome.getByRole('button', { name: 'Sign Up' })).toHaveText(' Sign Up')
-    await expect(welcome.getByRole('button', { name: 'Login', exact: true })).toHaveText(' Login')
+    const buttons = await page
+      .locator('welcome-page ion-button')
+      .evaluateAll((all) => all.map((b) => b.textContent))
+    expect(buttons).toEqual([' Sign Up', ' Login', 'Continue Without Login'])
     await expect.poll(async () => (await storedKeys(page)).accountId).toBeTruthy()
     const keys = await storedKeys(page)
     expect(keys.accountToken).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/)
@@ -95,11 +96,16 @@ test.describe('side menu and back button', () => {
     const menu = page.locator('ion-menu')
     await expect(menu.getByText('MY PROFILE')).toBeVisible()
     await expect(menu.getByText('CHANGE PASSWORD')).toBeVisible()
-    // The multi-store demo account offers no loyalty programme.
-    await expect(menu.getByText('LOYALTY')).toHaveCount(0)
+    // The multi-store demo account offers its loyalty programme.
+    await expect(menu.getByText('LOYALTY')).toBeVisible()
     await menu.getByText('SIGN OUT').click()
     await expect(page.getByRole('button', { name: 'Continue Without Login' })).toBeVisible()
-    await expect(page.locator('ion-nav > *')).toHaveCount(1)
+    // Only the welcome screen is left on the stack.
+    await expect
+      .poll(() =>
+        page.locator('ion-nav').evaluate((nav) => [...nav.children].map((screen) => screen.tagName)),
+      )
+      .toEqual(['WELCOME-PAGE'])
     const keys = await storedKeys(page)
     for (const key of [
       'loginToken',

@@ -7,7 +7,12 @@ import { FetchHttpClient } from './platform/web/fetch-http.ts'
 import { IonicSideMenu } from './platform/web/ionic-menu.ts'
 import { IonicModals } from './platform/web/ionic-modals.ts'
 import { IonicNavigation } from './platform/web/ionic-navigation.ts'
-import { IonicAlerts, IonicToasts, IonicWaitIndicators } from './platform/web/ionic-overlays.ts'
+import {
+  IonicAlerts,
+  IonicToasts,
+  IonicWaitIndicators,
+  preloadOverlays,
+} from './platform/web/ionic-overlays.ts'
 import { loadSideMenuElements, startScreenFramework } from './platform/web/ionic-startup.ts'
 import { screenRegistry } from './screen-registry.ts'
 import { buildSettings } from './settings.ts'
@@ -46,6 +51,7 @@ async function startApp(): Promise<void> {
     'ionNavDidChange',
     () => {
       void loadSideMenuElements()
+      void preloadOverlays()
       void network.follow()
     },
     { once: true },

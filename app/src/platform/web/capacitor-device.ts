@@ -1,9 +1,14 @@
-import type { BackButtonEvent } from '@ionic/core/components'
+import { alertController, type BackButtonEvent, loadingController } from '@ionic/core/components'
 import { signalChanged } from '../changed.ts'
 import type { DevicePlatform, SplashScreen } from '../device.ts'
 
-/** Below the screen framework's own overlay and menu handlers, so back closes an open alert or menu first. */
+/** Below the screen framework's own handlers, so back closes an open menu or modal first. */
 const APP_BACK_BUTTON_PRIORITY = 10
+
+/** An overlay counts until its closing starts (the framework clears `presented` then). */
+function isShowing(overlay: HTMLElement | undefined): boolean {
+  return (overlay as { presented?: boolean } | undefined)?.presented === true
+}
 
 export class CapacitorDevice implements DevicePlatform {
   private backHandler: (() => void) | undefined
@@ -15,11 +20,22 @@ export class CapacitorDevice implements DevicePlatform {
       else resolve()
     })
     document.addEventListener('ionBackButton', (event) => {
-      ;(event as BackButtonEvent).detail.register(APP_BACK_BUTTON_PRIORITY, () => {
-        this.backHandler?.()
-        signalChanged()
-      })
+      ;(event as BackButtonEvent).detail.register(APP_BACK_BUTTON_PRIORITY, () => this.back())
     })
+  }
+
+  /**
+   * Back closes an open alert as its cancel would, and does nothing while a wait indicator
+   * covers the screen; otherwise the installed policy runs.
+   */
+  private async back(): Promise<void> {
+    const alert = await alertController.getTop()
+    if (alert && isShowing(alert)) {
+      await alert.dismiss(undefined, 'cancel')
+    } else if (!isShowing(await loadingController.getTop())) {
+      this.backHandler?.()
+    }
+    signalChanged()
   }
 
   ready(): Promise<void> {

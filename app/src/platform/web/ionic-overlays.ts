@@ -9,6 +9,20 @@ import type {
   WaitIndicators,
 } from '../overlays.ts'
 
+const loadAlert = () => import('@ionic/core/components/ion-alert.js')
+const loadLoading = () => import('@ionic/core/components/ion-loading.js')
+const loadToast = () => import('@ionic/core/components/ion-toast.js')
+
+/**
+ * Loads the overlays' code ahead of need: the offline alert must be shown when nothing can be
+ * fetched any more.
+ */
+export async function preloadOverlays(): Promise<void> {
+  for (const overlay of await Promise.all([loadAlert(), loadLoading(), loadToast()])) {
+    overlay.defineCustomElement()
+  }
+}
+
 interface IonicOverlay {
   present(): Promise<void>
   dismiss(): Promise<boolean>
@@ -38,14 +52,14 @@ function deferredOverlay(build: () => Promise<IonicOverlay>): OverlayHandle {
 export class IonicAlerts implements Alerts {
   create(options: AlertOptions): OverlayHandle {
     return deferredOverlay(async () => {
-      const { defineCustomElement } = await import('@ionic/core/components/ion-alert.js')
+      const { defineCustomElement } = await loadAlert()
       defineCustomElement()
       return alertController.create({
         header: options.title,
         subHeader: options.subTitle,
         cssClass: options.themed ? 'app-alert' : undefined,
         backdropDismiss: false,
-        inputs: options.inputs?.map((input) => ({ ...input, type: input.type ?? 'text' })),
+        inputs: (options.inputs ?? []).map((input) => ({ ...input, type: input.type ?? 'text' })),
         buttons: options.buttons.map((button) => ({
           text: button.text,
           role: button.role,
@@ -62,7 +76,7 @@ export class IonicAlerts implements Alerts {
 export class IonicWaitIndicators implements WaitIndicators {
   create(text: string): OverlayHandle {
     return deferredOverlay(async () => {
-      const { defineCustomElement } = await import('@ionic/core/components/ion-loading.js')
+      const { defineCustomElement } = await loadLoading()
       defineCustomElement()
       return loadingController.create({ message: text })
     })
@@ -71,7 +85,7 @@ export class IonicWaitIndicators implements WaitIndicators {
 
 export class IonicToasts implements Toasts {
   async show(options: ToastOptions): Promise<void> {
-    const { defineCustomElement } = await import('@ionic/core/components/ion-toast.js')
+    const { defineCustomElement } = await loadToast()
     defineCustomElement()
     const toast = await toastController.create(options)
     await toast.present()
