@@ -12,7 +12,7 @@ import type { AddressInfo } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { type Browser, chromium } from '@playwright/test'
+import { type Browser, chromium, type Response } from '@playwright/test'
 import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/chromium.ts'
 
 const RUNS = Number(process.env.RUNS ?? 21)
@@ -34,19 +34,25 @@ const STATIC_READY = () => document.querySelectorAll('.welcome button').length =
 async function measure(browser: Browser, url: string, ready: () => boolean): Promise<Sample> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } })
   const page = await context.newPage()
-  const fetched: Promise<{ type: string; gz: number }>[] = []
+  // What arrived before the screen was ready; later fetches (deferred code) do not count.
+  const beforeReady: Response[] = []
+  let isReady = false
   page.on('response', (response) => {
     const type = response.request().resourceType()
-    if (type === 'script' || type === 'stylesheet') {
-      fetched.push(response.body().then((body) => ({ type, gz: gzipSync(body).length })))
-    }
+    if (!isReady && (type === 'script' || type === 'stylesheet')) beforeReady.push(response)
   })
   await page.goto(url, { waitUntil: 'commit' })
   await page.waitForFunction(ready, undefined, { polling: 'raf' })
+  isReady = true
   const ms = await page.evaluate(() => performance.now())
-  const bodies = await Promise.all(fetched.slice())
+  const sizes = await Promise.all(
+    beforeReady.map(async (response) => ({
+      type: response.request().resourceType(),
+      gz: gzipSync(await response.body()).length,
+    })),
+  )
   await context.close()
-  const sum = (type: string) => bodies.filter((b) => b.type === type).reduce((total, b) => total + b.gz, 0)
+  const sum = (type: string) => sizes.filter((s) => s.type === type).reduce((total, s) => total + s.gz, 0)
   return { ms, scriptGz: sum('script'), styleGz: sum('stylesheet') }
 }
 
@@ -61,6 +67,7 @@ async function startAppServer(dataDir: string): Promise<ChildProcess> {
     env: { ...process.env, PORT: String(APP_PORT), HOST: '127.0.0.1', DATA_DIR: dataDir, DATABASE_URL: '' },
     stdio: ['ignore', 'pipe', 'inherit'],
   })
+  process.once('exit', () => server.kill())
   await new Promise<void>((resolve, reject) => {
     server.once('exit', (code) => reject(new Error(`server exited with ${code}`)))
     server.stdout?.on('data', (chunk: Buffer) => {
