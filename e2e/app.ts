@@ -5,12 +5,15 @@ export function storedKeys(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => ({ ...localStorage }))
 }
 
-/** The welcome screen, ready for a tap. */
+/** The welcome screen, ready for a tap, with the code loaded that the app fetches after it. */
 export async function openWelcome(page: Page): Promise<void> {
   await page.goto('/')
   await expect(
     page.locator('welcome-page').getByRole('button', { name: 'Continue Without Login' }),
   ).toBeVisible()
+  await page.waitForFunction(() =>
+    ['ion-alert', 'ion-loading', 'ion-menu'].every((tag) => customElements.get(tag)),
+  )
 }
 
 /** Signs in as a guest from the welcome screen and waits for the order type. */

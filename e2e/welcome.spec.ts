@@ -14,7 +14,7 @@ test.describe('welcome and guest sign-in', () => {
   }) => {
     await openWelcome(page)
     const buttons = await page
-      .locator('welcome-page ion-button')
+      .locator('welcome-page button')
       .evaluateAll((all) => all.map((b) => b.textContent))
     expect(buttons).toEqual([' Sign Up', ' Login', 'Continue Without Login'])
     await expect.poll(async () => (await storedKeys(page)).accountId).toBeTruthy()
@@ -41,6 +41,25 @@ test.describe('welcome and guest sign-in', () => {
     })
     await expect(page.getByText('Pick-Up')).toBeVisible()
     await expect(page.getByText('Delivery')).toBeVisible()
+  })
+
+  test('a tap on the welcome screen before the screen framework has loaded is carried out once it has', async ({
+    page,
+  }) => {
+    // Hold the framework back so the tap surely comes first.
+    await page.route('**/assets/screen-framework-*.js', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 700))
+      await route.continue()
+    })
+    await page.goto('/')
+    await continueAsGuest(page)
+    await pressHardwareBack(page)
+    await expect(page.getByRole('button', { name: 'Continue Without Login' })).toBeVisible()
+    await expect
+      .poll(() =>
+        page.locator('ion-nav').evaluate((nav) => [...nav.children].map((screen) => screen.tagName)),
+      )
+      .toEqual(['WELCOME-PAGE'])
   })
 
   test('a guest restarting the app is on the welcome screen again, and signs in again', async ({ page }) => {

@@ -1,4 +1,3 @@
-import '@ionic/core/css/core.css'
 import './theme/app.css'
 import type { PlatformServices } from './platform/platform-services.ts'
 import { DeviceNetworkState } from './platform/web/browser-network.ts'
@@ -13,7 +12,6 @@ import {
   IonicWaitIndicators,
   preloadOverlays,
 } from './platform/web/ionic-overlays.ts'
-import { loadSideMenuElements, startScreenFramework } from './platform/web/ionic-startup.ts'
 import { screenRegistry } from './screen-registry.ts'
 import { buildSettings } from './settings.ts'
 import { provideAppServices } from './shell/app-context.ts'
@@ -21,17 +19,23 @@ import { createAppServices } from './shell/app-services.ts'
 import { AppShell } from './shell/app-shell.ts'
 import { AppShellView } from './shell/app-shell.view.ts'
 
+/**
+ * Start-up: the shell and its first screen are drawn at once; the screen framework loads right
+ * after that first frame, and what no first screen needs loads when the browser is idle.
+ */
 async function startApp(): Promise<void> {
-  startScreenFramework()
   const view = new AppShellView()
   document.body.append(view)
   await view.updateComplete
 
+  const framework = afterFirstFrame()
+    .then(() => import('./platform/web/screen-framework.ts'))
+    .then((screenFramework) => screenFramework.startScreenFramework(view.navElement))
   const network = new DeviceNetworkState()
   const platform: PlatformServices = {
     storage: window.localStorage,
     http: new FetchHttpClient(),
-    nav: new IonicNavigation(view.navElement, screenRegistry),
+    nav: new IonicNavigation(view.navElement, screenRegistry, framework),
     menu: new IonicSideMenu(view.menuElement),
     alerts: new IonicAlerts(),
     waits: new IonicWaitIndicators(),
@@ -46,17 +50,26 @@ async function startApp(): Promise<void> {
 
   const shell = new AppShell(services)
   view.controller = shell
-  // What the first screen does not need loads once it is shown.
-  view.navElement.addEventListener(
-    'ionNavDidChange',
-    () => {
-      void loadSideMenuElements()
-      void preloadOverlays()
-      void network.follow()
-    },
-    { once: true },
-  )
   shell.start()
+
+  await framework
+  whenIdle(() => {
+    void import('./platform/web/screen-framework.ts').then((screenFramework) =>
+      screenFramework.loadSideMenuElements(),
+    )
+    void preloadOverlays()
+    void network.follow()
+  })
+}
+
+function afterFirstFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+}
+
+/** Runs the task when the browser has nothing else to do (web views without the API: soon after). */
+function whenIdle(task: () => void): void {
+  if ('requestIdleCallback' in window) requestIdleCallback(task, { timeout: 1000 })
+  else setTimeout(task, 200)
 }
 
 void startApp()

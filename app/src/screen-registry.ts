@@ -1,10 +1,12 @@
 import type { ScreenRegistry } from './platform/screen-registry.ts'
+// The first screen of every new customer is part of the start-up code, so it draws at once.
+import './shell/welcome-page.view.ts'
 
 /**
  * Every screen of this build: its selector and the import of its view, loaded when the screen
  * first opens. A screen name missing here is not part of this build yet.
  */
 export const screenRegistry: ScreenRegistry = {
-  WelcomePage: { selector: 'welcome-page', load: () => import('./shell/welcome-page.view.ts') },
+  WelcomePage: { selector: 'welcome-page', load: async () => {} },
   OrderTypePage: { selector: 'order-type', load: () => import('./fulfilment/order-type-page.view.ts') },
 }

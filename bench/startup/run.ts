@@ -25,10 +25,7 @@ interface Sample {
 }
 
 /** Both pages count as ready when all three welcome buttons are drawn and can take a tap. */
-const APP_READY = () => {
-  const buttons = [...document.querySelectorAll('welcome-page ion-button')]
-  return buttons.length === 3 && buttons.every((b) => b.shadowRoot?.querySelector('button'))
-}
+const APP_READY = () => document.querySelectorAll('welcome-page button').length === 3
 const STATIC_READY = () => document.querySelectorAll('.welcome button').length === 3
 
 async function measure(browser: Browser, url: string, ready: () => boolean): Promise<Sample> {

@@ -1,9 +1,12 @@
 import { html } from 'lit'
-import '../platform/web/elements/page-basics.ts'
 import type { AppServices } from './app-services.ts'
 import { ScreenView } from './screen-view.ts'
 import { WelcomePage } from './welcome-page.ts'
 
+/**
+ * Drawn with plain elements, so the first screen of a new customer needs none of the screen
+ * framework's code to show and take a tap.
+ */
 export class WelcomePageView extends ScreenView<WelcomePage> {
   protected createController(services: AppServices): WelcomePage {
     return new WelcomePage(services)
@@ -12,20 +15,18 @@ export class WelcomePageView extends ScreenView<WelcomePage> {
   render() {
     const page = this.controller
     return html`
-      <ion-content class="welcome">
-        <div class="welcome-backdrop">
-          <div class="welcome-logo"><img src="assets/img/logo.svg" alt="Restaurant logo" width="120" height="120" /></div>
-          <div class="welcome-actions">
-            <div class="welcome-row">
-              <ion-button expand="block" @click=${() => this.tap(() => page.signUp())}> Sign Up</ion-button>
-              <ion-button expand="block" @click=${() => this.tap(() => page.goToLogin())}> Login</ion-button>
-            </div>
-            <ion-button expand="block" fill="outline" class="guest" @click=${() => this.tap(() => page.continueWithoutLogin())}
-              >Continue Without Login</ion-button
-            >
-          </div>
+      <main class="welcome">
+        <div class="welcome-logo">
+          <img src="assets/img/logo.svg" alt="Restaurant logo" width="120" height="120" />
         </div>
-      </ion-content>
+        <div class="welcome-actions">
+          <div class="welcome-row">
+            <button type="button" class="app-button" @click=${() => this.tap(() => page.signUp())}> Sign Up</button>
+            <button type="button" class="app-button" @click=${() => this.tap(() => page.goToLogin())}> Login</button>
+          </div>
+          <button type="button" class="app-button app-button-outline" @click=${() => this.tap(() => page.continueWithoutLogin())}>Continue Without Login</button>
+        </div>
+      </main>
     `
   }
 }

@@ -1,4 +1,4 @@
-import { alertController, type BackButtonEvent, loadingController } from '@ionic/core/components'
+import type { BackButtonEvent } from '@ionic/core/components'
 import { signalChanged } from '../changed.ts'
 import type { DevicePlatform, SplashScreen } from '../device.ts'
 
@@ -29,6 +29,7 @@ export class CapacitorDevice implements DevicePlatform {
    * covers the screen; otherwise the installed policy runs.
    */
   private async back(): Promise<void> {
+    const { alertController, loadingController } = await import('@ionic/core/components')
     const alert = await alertController.getTop()
     if (alert && isShowing(alert)) {
       await alert.dismiss(undefined, 'cancel')

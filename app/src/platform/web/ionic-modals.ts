@@ -1,4 +1,3 @@
-import { modalController } from '@ionic/core/components'
 import { signalChanged } from '../changed.ts'
 import type { ModalHandle, Modals } from '../modals.ts'
 import { resolveScreen, type ScreenRegistry } from '../screen-registry.ts'
@@ -13,7 +12,8 @@ export class IonicModals implements Modals {
       resolveClosed = resolve
     })
     const modal = (async () => {
-      const [{ defineCustomElement }, selector] = await Promise.all([
+      const [{ modalController }, { defineCustomElement }, selector] = await Promise.all([
+        import('@ionic/core/components'),
         import('@ionic/core/components/ion-modal.js'),
         resolveScreen(this.registry, screen),
       ])

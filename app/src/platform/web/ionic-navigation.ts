@@ -9,56 +9,104 @@ interface IonNavElement extends HTMLElement {
   pop(): Promise<boolean>
   popTo(view: unknown): Promise<boolean>
   popToRoot(): Promise<boolean>
-  setRoot(component: string, props?: object): Promise<boolean>
+  setRoot(component: string | HTMLElement, props?: object): Promise<boolean>
   removeIndex(index: number, count?: number): Promise<boolean>
   canGoBack(): Promise<boolean>
   getActive(): Promise<unknown>
 }
 
+type ScreenElement = HTMLElement & { params: NavParams }
+
 /**
  * The navigation stack on an ion-nav element. Views receive the navigation parameters as their
  * `params` property.
+ *
+ * The framework's code loads after the first screen is drawn: a first root screen asked for
+ * before then is drawn straight into the stack's element, and the stack takes it over once the
+ * framework is up. Every other operation waits for that moment.
  */
 export class IonicNavigation implements Navigation {
   private readonly nav: IonNavElement
+  private frameworkUp = false
+  private drawnEarly: ScreenElement | undefined
+  private readonly stackReady: Promise<void>
 
   constructor(
     navElement: HTMLElement,
     private readonly registry: ScreenRegistry,
+    framework: Promise<void>,
   ) {
     this.nav = navElement as IonNavElement
-  }
-
-  async push(screen: ScreenName, params: NavParams = {}): Promise<void> {
-    await this.settle(this.nav.push(await resolveScreen(this.registry, screen), { params }))
+    this.stackReady = framework.then(() => {
+      this.frameworkUp = true
+      return this.adoptEarlyScreen()
+    })
   }
 
   async setRoot(screen: ScreenName, params: NavParams = {}): Promise<void> {
-    await this.settle(this.nav.setRoot(await resolveScreen(this.registry, screen), { params }))
+    const selector = await resolveScreen(this.registry, screen)
+    if (!this.frameworkUp && !this.drawnEarly) {
+      this.drawEarly(selector, params)
+      return
+    }
+    await this.stackReady
+    await this.settle(this.nav.setRoot(selector, { params }))
   }
 
-  pop(): Promise<void> {
-    return this.settle(this.nav.pop())
+  async push(screen: ScreenName, params: NavParams = {}): Promise<void> {
+    const selector = await resolveScreen(this.registry, screen)
+    await this.stackReady
+    await this.settle(this.nav.push(selector, { params }))
   }
 
-  popTo(view: ViewHandle): Promise<void> {
-    return this.settle(this.nav.popTo(view))
+  async pop(): Promise<void> {
+    await this.stackReady
+    await this.settle(this.nav.pop())
   }
 
-  popToRoot(): Promise<void> {
-    return this.settle(this.nav.popToRoot())
+  async popTo(view: ViewHandle): Promise<void> {
+    await this.stackReady
+    await this.settle(this.nav.popTo(view))
   }
 
-  removeAt(index: number, count = 1): Promise<void> {
-    return this.settle(this.nav.removeIndex(index, count))
+  async popToRoot(): Promise<void> {
+    await this.stackReady
+    await this.settle(this.nav.popToRoot())
   }
 
-  canGoBack(): Promise<boolean> {
+  async removeAt(index: number, count = 1): Promise<void> {
+    await this.stackReady
+    await this.settle(this.nav.removeIndex(index, count))
+  }
+
+  async canGoBack(): Promise<boolean> {
+    await this.stackReady
     return this.nav.canGoBack()
   }
 
   async active(): Promise<ViewHandle | undefined> {
+    await this.stackReady
     return ((await this.nav.getActive()) ?? undefined) as ViewHandle | undefined
+  }
+
+  private drawEarly(selector: string, params: NavParams): void {
+    const element = document.createElement(selector) as ScreenElement
+    element.params = params
+    this.nav.append(element)
+    this.drawnEarly = element
+    element.dispatchEvent(new CustomEvent('ionViewWillEnter'))
+    signalChanged()
+  }
+
+  private async adoptEarlyScreen(): Promise<void> {
+    const element = this.drawnEarly
+    if (!element) return
+    // The stack announces the screen again as it takes it over; it was announced when drawn.
+    element.addEventListener('ionViewWillEnter', (event) => event.stopImmediatePropagation(), {
+      capture: true,
+      once: true,
+    })
+    await this.settle(this.nav.setRoot(element, { params: element.params }))
   }
 
   private async settle(transition: Promise<boolean>): Promise<void> {

@@ -1,4 +1,3 @@
-import { alertController, loadingController, toastController } from '@ionic/core/components'
 import { signalChanged } from '../changed.ts'
 import type {
   AlertOptions,
@@ -9,6 +8,7 @@ import type {
   WaitIndicators,
 } from '../overlays.ts'
 
+const controllers = () => import('@ionic/core/components')
 const loadAlert = () => import('@ionic/core/components/ion-alert.js')
 const loadLoading = () => import('@ionic/core/components/ion-loading.js')
 const loadToast = () => import('@ionic/core/components/ion-toast.js')
@@ -52,7 +52,7 @@ function deferredOverlay(build: () => Promise<IonicOverlay>): OverlayHandle {
 export class IonicAlerts implements Alerts {
   create(options: AlertOptions): OverlayHandle {
     return deferredOverlay(async () => {
-      const { defineCustomElement } = await loadAlert()
+      const [{ alertController }, { defineCustomElement }] = await Promise.all([controllers(), loadAlert()])
       defineCustomElement()
       return alertController.create({
         header: options.title,
@@ -76,7 +76,10 @@ export class IonicAlerts implements Alerts {
 export class IonicWaitIndicators implements WaitIndicators {
   create(text: string): OverlayHandle {
     return deferredOverlay(async () => {
-      const { defineCustomElement } = await loadLoading()
+      const [{ loadingController }, { defineCustomElement }] = await Promise.all([
+        controllers(),
+        loadLoading(),
+      ])
       defineCustomElement()
       return loadingController.create({ message: text })
     })
@@ -85,7 +88,7 @@ export class IonicWaitIndicators implements WaitIndicators {
 
 export class IonicToasts implements Toasts {
   async show(options: ToastOptions): Promise<void> {
-    const { defineCustomElement } = await loadToast()
+    const [{ toastController }, { defineCustomElement }] = await Promise.all([controllers(), loadToast()])
     defineCustomElement()
     const toast = await toastController.create(options)
     await toast.present()
