@@ -1,4 +1,5 @@
 import { html } from 'lit'
+import { ifDefined } from 'lit/directives/if-defined.js'
 import '../platform/web/elements/page-basics.ts'
 import '../platform/web/elements/title-bar.ts'
 import type { AppServices } from '../shell/app-services.ts'
@@ -19,12 +20,13 @@ export class OrderTypePageView extends ScreenView<OrderTypePage> {
   }
 
   render() {
-    // Guests and signed-in customers get the same bar; only the menu button's colour differs.
-    const menuColor = this.controller.customerId === undefined ? 'medium' : 'light'
+    // Guests and signed-in customers get the same bar but for the menu button's colour attribute:
+    // a guest's is set to light, a customer's takes the bar's own contrast colour.
+    const menuColor = this.controller.customerId === undefined ? 'light' : undefined
     return html`
       <ion-header>
         <ion-toolbar color="primary">
-          <ion-buttons slot="start"><ion-menu-button color=${menuColor}></ion-menu-button></ion-buttons>
+          <ion-buttons slot="start"><ion-menu-button color=${ifDefined(menuColor)}></ion-menu-button></ion-buttons>
           <ion-title>Order Type</ion-title>
         </ion-toolbar>
       </ion-header>
