@@ -20,8 +20,9 @@ import { AppShell } from './shell/app-shell.ts'
 import { AppShellView } from './shell/app-shell.view.ts'
 
 /**
- * Start-up: the shell and its first screen are drawn at once; the screen framework loads right
- * after that first frame, and what no first screen needs loads when the browser is idle.
+ * Start-up: the shell and its first screen are drawn at once; the screen framework loads when the
+ * browser is idle after that first frame (a tap before then waits for it), and what no first
+ * screen needs loads after the framework, again when the browser is idle.
  */
 async function startApp(): Promise<void> {
   const view = new AppShellView()
@@ -29,6 +30,7 @@ async function startApp(): Promise<void> {
   await view.updateComplete
 
   const framework = afterFirstFrame()
+    .then(() => new Promise<void>((resolve) => whenIdle(resolve)))
     .then(() => import('./platform/web/screen-framework.ts'))
     .then((screenFramework) => screenFramework.startScreenFramework(view.navElement))
   const network = new DeviceNetworkState()
