@@ -1,25 +1,13 @@
 import polyline from '@googlemaps/polyline-codec'
-import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import type { AccountLookupReply } from '../../app/src/records/account.ts'
 import { demoAccounts, TACO_CHAIN_TOKEN, TRATTORIA_TOKEN } from '../src/demo/seed.ts'
-import { appHeaders, createTestDatabase, startApp, type TestDatabase } from './support/test-app.ts'
+import { appHeaders, startApp, useTestApp } from './support/test-app.ts'
 
-let database: TestDatabase
-let app: FastifyInstance
-
-beforeAll(async () => {
-  database = await createTestDatabase()
-  app = await startApp(database)
-})
-
-afterAll(async () => {
-  await app.close()
-  await database.drop()
-})
+const server = useTestApp()
 
 async function lookUp(token: string, headers: Record<string, string> = appHeaders()) {
-  return app.inject({ method: 'GET', url: `/lookup/mobile/account/${token}`, headers })
+  return server.app.inject({ method: 'GET', url: `/lookup/mobile/account/${token}`, headers })
 }
 
 const seededTrattoria = demoAccounts.find((account) => account.token === TRATTORIA_TOKEN)
@@ -148,7 +136,7 @@ describe('backend address in the lookup', () => {
       'https://order.example.com/api/',
     ],
   ])('comes from %s', async (_case, options, host, expected) => {
-    const otherApp = await startApp(database, options)
+    const otherApp = await startApp(server.database, options)
     try {
       const response = await otherApp.inject({
         method: 'GET',

@@ -1,20 +1,8 @@
-import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { TACO_CHAIN_TOKEN } from '../src/demo/seed.ts'
-import { API_KEY, appHeaders, createTestDatabase, startApp, type TestDatabase } from './support/test-app.ts'
+import { API_KEY, appHeaders, useTestApp } from './support/test-app.ts'
 
-let database: TestDatabase
-let app: FastifyInstance
-
-beforeAll(async () => {
-  database = await createTestDatabase()
-  app = await startApp(database)
-})
-
-afterAll(async () => {
-  await app.close()
-  await database.drop()
-})
+const server = useTestApp()
 
 const requests = [
   { method: 'GET', url: `/lookup/mobile/account/${TACO_CHAIN_TOKEN}` },
@@ -30,7 +18,7 @@ function withoutKey(): Record<string, string> {
 
 describe('API key', () => {
   it.each(requests)('is required by $method $url', async (request) => {
-    const response = await app.inject({ ...request, headers: withoutKey() })
+    const response = await server.app.inject({ ...request, headers: withoutKey() })
     expect(response.statusCode).toBe(401)
     expect(response.json().message).toMatch(/API key/)
   })
@@ -41,7 +29,7 @@ describe('API key', () => {
     ['the start of the key', API_KEY.slice(0, 10)],
     ['an empty value', ''],
   ])('refuses %s', async (_case, authorization) => {
-    const response = await app.inject({
+    const response = await server.app.inject({
       ...requests[0],
       headers: { ...appHeaders(), Authorization: authorization },
     })
@@ -49,14 +37,14 @@ describe('API key', () => {
   })
 
   it('lets the right key through', async () => {
-    const response = await app.inject({ ...requests[0], headers: appHeaders() })
+    const response = await server.app.inject({ ...requests[0], headers: appHeaders() })
     expect(response.statusCode).toBe(200)
   })
 })
 
 describe('CORS', () => {
   it('answers the preflight of another origin without the key, allowing the app headers and methods', async () => {
-    const response = await app.inject({
+    const response = await server.app.inject({
       method: 'OPTIONS',
       url: '/api/mobile/deleteSale',
       headers: {
@@ -87,7 +75,7 @@ describe('CORS', () => {
   })
 
   it('marks the answer to a request from another origin as readable there', async () => {
-    const response = await app.inject({
+    const response = await server.app.inject({
       ...requests[0],
       headers: { ...appHeaders(), origin: 'http://localhost:5173' },
     })

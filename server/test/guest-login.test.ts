@@ -1,23 +1,12 @@
 import { createHash } from 'node:crypto'
-import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { hashToken, openSession } from '../src/db/repositories/sessions.ts'
 import { demoAccounts } from '../src/demo/seed.ts'
-import { API_KEY, appHeaders, createTestDatabase, startApp, type TestDatabase } from './support/test-app.ts'
+import { API_KEY, appHeaders, useTestApp } from './support/test-app.ts'
 
-let database: TestDatabase
-let app: FastifyInstance
 const orderKey = demoAccounts[0]?.orderKey as string
 
-beforeAll(async () => {
-  database = await createTestDatabase()
-  app = await startApp(database)
-})
-
-afterAll(async () => {
-  await app.close()
-  await database.drop()
-})
+const server = useTestApp()
 
 /** The guest sign-in as the app sends it: base headers and, when it has one, the earlier token. */
 async function guestLogin(earlierToken?: string): Promise<string> {
@@ -27,14 +16,14 @@ async function guestLogin(earlierToken?: string): Promise<string> {
     Authorization: API_KEY,
     ...(earlierToken ? { loginToken: earlierToken } : {}),
   }
-  const response = await app.inject({ method: 'GET', url: '/api/mobile/guestLogin', headers })
+  const response = await server.app.inject({ method: 'GET', url: '/api/mobile/guestLogin', headers })
   expect(response.statusCode).toBe(200)
   return response.json<{ loginToken: string }>().loginToken
 }
 
 /** Whether the token opens a session: dropping the (empty) sale needs one. */
 async function sessionWorks(token: string): Promise<boolean> {
-  const response = await app.inject({
+  const response = await server.app.inject({
     method: 'PUT',
     url: '/api/mobile/deleteSale',
     headers: appHeaders({ loginToken: token, orderKey }),
@@ -55,7 +44,7 @@ describe('guest sign-in', () => {
 
   it('keeps only a hash of the token', async () => {
     const token = await guestLogin()
-    const rows = await app.db.selectFrom('sessions').selectAll().execute()
+    const rows = await server.app.db.selectFrom('sessions').selectAll().execute()
     const stored = rows.flatMap((row) => Object.values(row).map(String))
     expect(stored.some((value) => value.includes(token))).toBe(false)
     expect(stored).toContain(createHash('sha256').update(token).digest('hex'))
@@ -75,7 +64,7 @@ describe('guest sign-in', () => {
       'an expired token',
       async () => {
         const token = await guestLogin()
-        await app.db
+        await server.app.db
           .updateTable('sessions')
           .set({ expires_at: '2000-01-01T00:00:00.000Z' })
           .where('token_hash', '=', hashToken(token))
@@ -90,7 +79,7 @@ describe('guest sign-in', () => {
 
   it('leaves a customer session alone', async () => {
     const customerId = demoAccounts[0]?.customers[0]?.id as string
-    const { token } = await openSession(app.db, { kind: 'customer', customerId })
+    const { token } = await openSession(server.app.db, { kind: 'customer', customerId })
     await guestLogin(token)
     expect(await sessionWorks(token)).toBe(true)
   })

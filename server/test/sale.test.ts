@@ -1,29 +1,18 @@
-import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { createSale } from '../src/db/repositories/sales.ts'
 import { findActiveSession, openSession } from '../src/db/repositories/sessions.ts'
 import { demoAccounts } from '../src/demo/seed.ts'
-import { appHeaders, createTestDatabase, startApp, type TestDatabase } from './support/test-app.ts'
+import { appHeaders, useTestApp } from './support/test-app.ts'
 
-let database: TestDatabase
-let app: FastifyInstance
 const [tacos, trattoria] = demoAccounts as [(typeof demoAccounts)[0], (typeof demoAccounts)[0]]
 
-beforeAll(async () => {
-  database = await createTestDatabase()
-  app = await startApp(database)
-})
-
-afterAll(async () => {
-  await app.close()
-  await database.drop()
-})
+const server = useTestApp()
 
 /** A guest session with an open sale in each given account. */
 async function guestWithSales(...accounts: (typeof demoAccounts)[0][]) {
-  const { token, session } = await openSession(app.db, { kind: 'guest' })
+  const { token, session } = await openSession(server.app.db, { kind: 'guest' })
   for (const account of accounts) {
-    await createSale(app.db, {
+    await createSale(server.app.db, {
       sessionId: session.id,
       accountId: account.id,
       storeId: account.stores[0]?.id as string,
@@ -33,7 +22,7 @@ async function guestWithSales(...accounts: (typeof demoAccounts)[0][]) {
 }
 
 function deleteSale(headers: Record<string, string>, payload: unknown = {}) {
-  return app.inject({
+  return server.app.inject({
     method: 'PUT',
     url: '/api/mobile/deleteSale',
     headers,
@@ -42,7 +31,11 @@ function deleteSale(headers: Record<string, string>, payload: unknown = {}) {
 }
 
 function salesOf(sessionId: string) {
-  return app.db.selectFrom('sales').select(['account_id']).where('session_id', '=', sessionId).execute()
+  return server.app.db
+    .selectFrom('sales')
+    .select(['account_id'])
+    .where('session_id', '=', sessionId)
+    .execute()
 }
 
 describe('deleting the sale', () => {
@@ -67,12 +60,12 @@ describe('deleting the sale', () => {
   })
 
   it('works for a customer session too', async () => {
-    const { token } = await openSession(app.db, {
+    const { token } = await openSession(server.app.db, {
       kind: 'customer',
       customerId: tacos.customers[0]?.id as string,
     })
-    const session = await findActiveSession(app.db, token)
-    await createSale(app.db, {
+    const session = await findActiveSession(server.app.db, token)
+    await createSale(server.app.db, {
       sessionId: session?.id as string,
       accountId: tacos.id,
       storeId: 'store-sct-hyde-park',

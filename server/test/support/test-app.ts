@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import pg from 'pg'
+import { afterAll, beforeAll } from 'vitest'
 import { buildApp } from '../../src/app.ts'
 import type { DatabaseSettings } from '../../src/db/connection.ts'
 
@@ -81,4 +82,18 @@ export function appHeaders({ loginToken, orderKey }: HeaderValues = {}): Record<
     ...(loginToken ? { loginToken } : {}),
     ...(orderKey ? { orderKey } : {}),
   }
+}
+
+/** A fresh database and app for the tests of one file, closed after them. */
+export function useTestApp(): { readonly app: FastifyInstance; readonly database: TestDatabase } {
+  const server = {} as { app: FastifyInstance; database: TestDatabase }
+  beforeAll(async () => {
+    server.database = await createTestDatabase()
+    server.app = await startApp(server.database)
+  })
+  afterAll(async () => {
+    await server.app.close()
+    await server.database.drop()
+  })
+  return server
 }
