@@ -105,6 +105,26 @@ test.describe('welcome and guest sign-in', () => {
   })
 })
 
+test.describe('start-up of a signed-in customer', () => {
+  test('starts on the order type, with the side menu swipe allowed', async ({ page }) => {
+    // A customer left signed in by an earlier run (no stored record, so no refresh is sent).
+    await page.addInitScript(() => {
+      if (!sessionStorage.getItem('seeded')) {
+        localStorage.setItem('customerId', 'cust-earlier-run')
+        localStorage.setItem('customerFirstName', 'Maria')
+        localStorage.setItem('customerLastName', 'Kowalski')
+        sessionStorage.setItem('seeded', 'yes')
+      }
+    })
+    await page.goto('/')
+    await expect(orderTypeTitle(page)).toBeVisible()
+    await expect(page.getByRole('button', { name: 'Continue Without Login' })).toHaveCount(0)
+    await expect(page.locator('ion-menu')).toHaveAttribute('swipe-gesture', 'true')
+    await page.locator('order-type ion-menu-button').click()
+    await expect(page.locator('ion-menu .menu-customer-name')).toHaveText('Maria Kowalski')
+  })
+})
+
 test.describe('side menu and back button', () => {
   test('sign-out from the side menu leaves the welcome screen alone and the customer keys gone', async ({
     page,

@@ -1,4 +1,5 @@
-// What every screen needs: the page content area and buttons. Also part of the first screen.
+// What nearly every screen needs: the page content area and buttons.
+import '../ionic-config.ts'
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js'
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js'
 

@@ -1,4 +1,5 @@
-// The side menu and its entries (their icons are registered with the framework's start).
+// The side menu and its entries (their icons are registered with the framework's configuration).
+import '../ionic-config.ts'
 import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js'
 import { defineCustomElement as defineIcon } from '@ionic/core/components/ion-icon.js'
 import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js'

@@ -1,0 +1,17 @@
+// Imported for its effect, ahead of any of the framework's elements: the framework must be
+// configured before its first element is defined.
+import { initialize } from '@ionic/core/components'
+import { addIcons } from 'ionicons'
+import { giftOutline, keyOutline, logOutOutline, personOutline } from 'ionicons/icons'
+
+// Server text is never taken as markup; the hardware back button is handled in the browser too.
+initialize({ innerHTMLTemplatesEnabled: false, hardwareBackButton: true })
+
+// Icons are registered before any icon element can be defined: an icon drawn before its
+// registration would look for a file by name instead.
+addIcons({
+  'person-outline': personOutline,
+  'key-outline': keyOutline,
+  'gift-outline': giftOutline,
+  'log-out-outline': logOutOutline,
+})
