@@ -1,19 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { CurrencyOptions } from '../../app/src/records/currency-options.ts'
+import { COMMA, POINT } from '../../app/src/util/currency-fixtures.ts'
 import { formatMinorUnits } from '../src/plugins/app/money-text.ts'
 
-const dollars: CurrencyOptions = {
-  currencySymbol: '$',
-  decimalSeparator: '.',
-  thousandSeparator: ',',
-  decimalDigits: 2,
-}
-const euros: CurrencyOptions = {
-  currencySymbol: '€',
-  decimalSeparator: ',',
-  thousandSeparator: '.',
-  decimalDigits: 2,
-}
+const dollars = POINT
+const euros = COMMA
 const ungrouped: CurrencyOptions = { ...dollars, thousandSeparator: '' }
 const wholeYen: CurrencyOptions = {
   currencySymbol: '¥',
