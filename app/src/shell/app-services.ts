@@ -4,6 +4,7 @@ import type { Navigation, SideMenu } from '../platform/navigation.ts'
 import type { Toasts } from '../platform/overlays.ts'
 import type { PlatformServices } from '../platform/platform-services.ts'
 import type { AppSettings } from '../settings.ts'
+import { MoneyLib } from '../util/money-lib.ts'
 import { AlertService } from './alert-service.ts'
 import { ApiService } from './api-service.ts'
 import { CartService } from './cart-service.ts'
@@ -36,6 +37,11 @@ export interface AppServices {
   splash: SplashScreen
   /** A new sale cleanup and name refresh helper. */
   sessionCleanup(): SessionCleanup
+  /**
+   * The app's one money library, created when the first screen asks for it, so that its currency
+   * options start from the store stored by then.
+   */
+  moneyLib(): MoneyLib
 }
 
 export function createAppServices(platform: PlatformServices, settings: AppSettings): AppServices {
@@ -45,6 +51,7 @@ export function createAppServices(platform: PlatformServices, settings: AppSetti
   const alerts = new AlertService(platform.alerts)
   const sideMenuState = new SideMenuState()
   const sessionCleanup = () => new SessionCleanup(store, sideMenuState)
+  let money: MoneyLib | undefined
   return {
     store,
     api,
@@ -63,5 +70,9 @@ export function createAppServices(platform: PlatformServices, settings: AppSetti
     device: platform.device,
     splash: platform.splash,
     sessionCleanup,
+    moneyLib: () => {
+      money ??= new MoneyLib(store)
+      return money
+    },
   }
 }
