@@ -14,8 +14,3 @@ export const sessionRequests = {
   deleteSale: 'mobile/deleteSale',
   deleteSaleBody: {} as Record<string, never>,
 }
-
-/** The one member of the guest sign-in reply that the app reads. */
-export interface GuestLoginReply {
-  loginToken: string
-}

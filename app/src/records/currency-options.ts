@@ -1,10 +1,13 @@
+import { type Static, Type } from 'typebox'
+
 /** How a store writes amounts; part of every store record. */
-export interface CurrencyOptions {
-  currencySymbol: string
+export const CurrencyOptions = Type.Object({
+  currencySymbol: Type.String(),
   /** One character between whole and minor units. */
-  decimalSeparator: string
+  decimalSeparator: Type.String(),
   /** One character between groups of three whole-unit digits, or "" for no grouping. */
-  thousandSeparator: string
+  thousandSeparator: Type.String(),
   /** Number of minor-unit digits (2 for cents). */
-  decimalDigits: number
-}
+  decimalDigits: Type.Integer(),
+})
+export type CurrencyOptions = Static<typeof CurrencyOptions>

@@ -1,12 +1,13 @@
-import type { Address } from './address.ts'
+import { type Static, Type } from 'typebox'
+import { Address } from './address.ts'
 
-/** The customer as the backend returns it; stored whole under `customerInfo`. Unread members are kept. */
-export interface CustomerProfile {
-  id: string
-  firstName: string
-  lastName: string
-  emailID: string
-  phoneNumbers: string[]
-  address?: Address[]
-  [member: string]: unknown
-}
+/** The customer as the backend returns it; stored whole under `customerInfo`. */
+export const CustomerProfile = Type.Object({
+  id: Type.String(),
+  firstName: Type.String(),
+  lastName: Type.String(),
+  emailID: Type.String(),
+  phoneNumbers: Type.Array(Type.String()),
+  address: Type.Array(Address),
+})
+export type CustomerProfile = Static<typeof CustomerProfile>

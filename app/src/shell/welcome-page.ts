@@ -1,7 +1,8 @@
-import { type GuestLoginReply, sessionRequests } from '../api/session-requests.ts'
+import { sessionRequests } from '../api/session-requests.ts'
 import type { OverlayHandle } from '../platform/overlays.ts'
 import type { ScreenName } from '../platform/screens.ts'
 import type { AccountLookupReply } from '../records/account.ts'
+import type { GuestLoginReply } from '../records/session.ts'
 import type { AppServices } from './app-services.ts'
 
 /** The first screen for anybody not signed in: sign up, log in, or continue as a guest. */

@@ -1,11 +1,11 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import type { FastifyRequest } from 'fastify'
-import type { AccountLookupReply } from '../../../app/src/records/account.ts'
+import { AccountLookupReply } from '../../../app/src/records/account.ts'
 import { findAccountByToken, toAccountRecord } from '../db/repositories/accounts.ts'
 import { listDeliveryZones } from '../db/repositories/delivery-zones.ts'
 import { listStores } from '../db/repositories/stores.ts'
 import { HttpError } from '../http-error.ts'
-import { AccountLookupReply as AccountLookupReplySchema, AccountTokenParams } from '../schemas/account.ts'
+import { AccountTokenParams } from '../schemas/account.ts'
 import { MessageReply } from '../schemas/common.ts'
 
 export interface AccountLookupOptions {
@@ -25,7 +25,7 @@ const accountLookupRoutes: FastifyPluginAsyncTypebox<AccountLookupOptions> = asy
     {
       schema: {
         params: AccountTokenParams,
-        response: { 200: AccountLookupReplySchema, 404: MessageReply },
+        response: { 200: AccountLookupReply, 404: MessageReply },
       },
     },
     async (request) => {

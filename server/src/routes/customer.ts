@@ -1,9 +1,10 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
+import { CustomerProfile } from '../../../app/src/records/customer.ts'
 import { findCustomer, toCustomerProfile } from '../db/repositories/customers.ts'
 import { HttpError } from '../http-error.ts'
 import { currentSession } from '../plugins/app/sessions.ts'
 import { MessageReply } from '../schemas/common.ts'
-import { CustomerParams, CustomerProfile } from '../schemas/customer.ts'
+import { CustomerParams } from '../schemas/customer.ts'
 import { SessionHeaders } from '../schemas/headers.ts'
 
 const customerRoutes: FastifyPluginAsyncTypebox = async (app) => {

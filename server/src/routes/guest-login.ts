@@ -1,8 +1,8 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
+import { GuestLoginReply } from '../../../app/src/records/session.ts'
 import { findActiveSession, openSession, revokeSession } from '../db/repositories/sessions.ts'
 import { loginTokenOf } from '../plugins/app/sessions.ts'
 import { GuestLoginHeaders } from '../schemas/headers.ts'
-import { GuestLoginReply } from '../schemas/session.ts'
 
 const guestLoginRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(

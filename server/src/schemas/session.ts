@@ -1,3 +1,0 @@
-import { Type } from 'typebox'
-
-export const GuestLoginReply = Type.Object({ loginToken: Type.String() })
