@@ -2,7 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { Type } from 'typebox'
 import { findPicture } from '../db/repositories/pictures.ts'
 import { HttpError } from '../http-error.ts'
-import { Id, MessageReply } from '../schemas/common.ts'
+import { Id } from '../schemas/common.ts'
 
 // A picture never changes under its id (a new picture gets a new id), so browsers may keep it.
 const A_YEAR = 365 * 24 * 60 * 60
@@ -13,7 +13,7 @@ const pictureRoutes: FastifyPluginAsyncTypebox = async (app) => {
     {
       // Loaded by the page's <img> elements, which cannot send the API key.
       config: { withoutApiKey: true },
-      schema: { params: Type.Object({ pictureId: Id }), response: { 404: MessageReply } },
+      schema: { params: Type.Object({ pictureId: Id }) },
     },
     async (request, reply) => {
       const picture = await findPicture(app.db, request.params.pictureId)
