@@ -5,7 +5,7 @@ import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import pg from 'pg'
 import { afterAll, beforeAll } from 'vitest'
-import { buildApp } from '../../src/app.ts'
+import { type AppOptions, buildApp } from '../../src/app.ts'
 import type { DatabaseSettings } from '../../src/db/connection.ts'
 
 export const API_KEY = 'TestKey0123456789abcdefghijklmno'
@@ -56,7 +56,7 @@ export async function createTestDatabase(): Promise<TestDatabase> {
 
 export async function startApp(
   database: TestDatabase,
-  options: { publicUrl?: string; staticDir?: string; clock?: () => Date } = {},
+  options: Partial<Omit<AppOptions, 'database' | 'apiKey'>> = {},
 ): Promise<FastifyInstance> {
   const start = async () => {
     const app = await buildApp({ database: database.settings, apiKey: API_KEY, ...options })
