@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs'
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import Fastify, { type FastifyInstance } from 'fastify'
+import { openAtAnyTime, type StoreOpenCheck } from './cart/order-time.ts'
 import type { DatabaseSettings } from './db/connection.ts'
 import apiKey from './plugins/app/api-key.ts'
 import database from './plugins/app/database.ts'
@@ -11,8 +12,10 @@ import cors from './plugins/external/cors.ts'
 import rateLimit from './plugins/external/rate-limit.ts'
 import staticFiles from './plugins/external/static-files.ts'
 import accountLookupRoutes from './routes/account-lookup.ts'
+import cartRoutes from './routes/cart.ts'
 import customerRoutes from './routes/customer.ts'
 import guestLoginRoutes from './routes/guest-login.ts'
+import menuRoutes from './routes/menu.ts'
 import saleRoutes from './routes/sale.ts'
 
 export interface AppOptions {
@@ -25,6 +28,10 @@ export interface AppOptions {
   publicUrl?: string
   /** Where request and error logs go, with secrets removed; no logs when absent. */
   logStream?: NodeJS.WritableStream
+  /** Adds a category of this many generated items to every demo store. */
+  demoLargeCategoryItems?: number
+  /** Whether a store takes orders for a time; tests put their own clock in. */
+  isStoreOpen?: StoreOpenCheck
 }
 
 // Secrets must never reach the logs, whatever a log call is handed: whole card records go, as
@@ -62,7 +69,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(cors)
   await app.register(rateLimit)
   await app.register(database, { settings: options.database })
-  await app.register(demoData)
+  await app.register(demoData, { largeCategoryItems: options.demoLargeCategoryItems })
   await app.register(sessions)
 
   await app.register(
@@ -78,6 +85,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       await api.register(guestLoginRoutes)
       await api.register(customerRoutes)
       await api.register(saleRoutes)
+      await api.register(menuRoutes)
+      await api.register(cartRoutes, { isStoreOpen: options.isStoreOpen ?? openAtAnyTime })
     },
     { prefix: '/api' },
   )

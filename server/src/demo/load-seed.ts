@@ -4,6 +4,7 @@ import type { Kysely } from 'kysely'
 import { createCustomer } from '../db/repositories/customers.ts'
 import type { Database, ZoneShapeRow } from '../db/schema.ts'
 import { timestamp, toFlag } from '../db/values.ts'
+import { loadMenu } from './load-menu.ts'
 import type { SeedAccount, SeedShape, SeedStore, SeedZone } from './seed-types.ts'
 
 /**
@@ -78,11 +79,13 @@ async function loadStore(db: Kysely<Database>, accountId: string, position: numb
       decimal_separator: store.currencyOptions.decimalSeparator,
       thousand_separator: store.currencyOptions.thousandSeparator,
       decimal_digits: store.currencyOptions.decimalDigits,
+      tax_basis_points: store.taxBasisPoints,
     })
     .onConflict((conflict) => conflict.column('id').doNothing())
     .execute()
   for (const [zonePosition, zone] of store.deliveryZones.entries())
     await loadZone(db, store.id, zonePosition, zone)
+  await loadMenu(db, store.id, store.menu)
 }
 
 async function loadZone(db: Kysely<Database>, storeId: string, position: number, zone: SeedZone) {

@@ -1,8 +1,12 @@
 import type { CurrencyOptions } from '../../../app/src/records/currency-options.ts'
 import type { CardTypeStatus } from '../../../app/src/records/store.ts'
+import { taqueriaMenu, trattoriaMenu } from './menus.ts'
 import type { SeedAccount } from './seed-types.ts'
 
 // Two restaurant businesses in Chicago. The tokens are the ones the app's build settings name.
+
+/** Chicago's sales tax on restaurant meals, basis points. */
+const CHICAGO_MEAL_TAX = 1175
 
 const US_DOLLARS: CurrencyOptions = {
   currencySymbol: '$',
@@ -58,6 +62,8 @@ const tacoChain: SeedAccount = {
       loyalty: true,
       minimumDelivery: 1500,
       currencyOptions: US_DOLLARS,
+      taxBasisPoints: CHICAGO_MEAL_TAX,
+      menu: taqueriaMenu,
       ccDetails: CARDS_WITHOUT_AMEX,
       deliveryZones: [
         {
@@ -103,6 +109,8 @@ const tacoChain: SeedAccount = {
       loyalty: true,
       minimumDelivery: 2000,
       currencyOptions: US_DOLLARS,
+      taxBasisPoints: CHICAGO_MEAL_TAX,
+      menu: taqueriaMenu,
       ccDetails: ALL_CARDS,
       deliveryZones: [
         {
@@ -149,6 +157,8 @@ const tacoChain: SeedAccount = {
       loyalty: false,
       minimumDelivery: 0,
       currencyOptions: US_DOLLARS,
+      taxBasisPoints: CHICAGO_MEAL_TAX,
+      menu: taqueriaMenu,
       ccDetails: CARDS_WITHOUT_AMEX,
       deliveryZones: [],
     },
@@ -216,6 +226,8 @@ const trattoria: SeedAccount = {
       loyalty: false,
       minimumDelivery: 1250,
       currencyOptions: US_DOLLARS,
+      taxBasisPoints: CHICAGO_MEAL_TAX,
+      menu: trattoriaMenu,
       ccDetails: ALL_CARDS,
       deliveryZones: [
         {
