@@ -1,13 +1,13 @@
 import { existsSync } from 'node:fs'
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import Fastify, { type FastifyInstance } from 'fastify'
-import { openAtAnyTime, type StoreOpenCheck } from './cart/order-time.ts'
 import type { DatabaseSettings } from './db/connection.ts'
 import apiKey from './plugins/app/api-key.ts'
 import database from './plugins/app/database.ts'
 import demoData from './plugins/app/demo-data.ts'
 import errors from './plugins/app/errors.ts'
 import sessions from './plugins/app/sessions.ts'
+import compress from './plugins/external/compress.ts'
 import cors from './plugins/external/cors.ts'
 import rateLimit from './plugins/external/rate-limit.ts'
 import staticFiles from './plugins/external/static-files.ts'
@@ -17,6 +17,7 @@ import customerRoutes from './routes/customer.ts'
 import guestLoginRoutes from './routes/guest-login.ts'
 import menuRoutes from './routes/menu.ts'
 import saleRoutes from './routes/sale.ts'
+import storeRoutes from './routes/stores.ts'
 
 export interface AppOptions {
   database: DatabaseSettings
@@ -30,8 +31,14 @@ export interface AppOptions {
   logStream?: NodeJS.WritableStream
   /** Adds a category of this many generated items to every demo store. */
   demoLargeCategoryItems?: number
-  /** Whether a store takes orders for a time; tests put their own clock in. */
-  isStoreOpen?: StoreOpenCheck
+  /** The time the store hours are checked against for an order "as soon as possible"; the system clock by default. */
+  clock?: () => Date
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    now: () => Date
+  }
 }
 
 // Secrets must never reach the logs, whatever a log call is handed: whole card records go, as
@@ -65,7 +72,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       : false,
   }).withTypeProvider<TypeBoxTypeProvider>()
 
+  app.decorate('now', options.clock ?? (() => new Date()))
   await app.register(errors)
+  await app.register(compress)
   await app.register(cors)
   await app.register(rateLimit)
   await app.register(database, { settings: options.database })
@@ -86,7 +95,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       await api.register(customerRoutes)
       await api.register(saleRoutes)
       await api.register(menuRoutes)
-      await api.register(cartRoutes, { isStoreOpen: options.isStoreOpen ?? openAtAnyTime })
+      await api.register(cartRoutes)
+      await api.register(storeRoutes)
     },
     { prefix: '/api' },
   )

@@ -8,10 +8,20 @@ import { appHeaders, useTestApp } from './support/test-app.ts'
 const TRATTORIA = 'store-rst-west-loop'
 const WICKER_PARK = 'store-sct-wicker-park'
 const LINCOLN_PARK = 'store-sct-lincoln-park'
+const HYDE_PARK = 'store-sct-hyde-park'
+
+/** Where the demo menus keep each store's items. */
+const ITEM_ID_PREFIX: Record<string, string> = {
+  [TRATTORIA]: 'mi-rst-',
+  [WICKER_PARK]: 'mi-sct-wp-',
+  [LINCOLN_PARK]: 'mi-sct-lp-',
+  [HYDE_PARK]: 'mi-sct-hp-',
+}
 const trattoriaKey = demoAccounts[1]?.orderKey as string
 const tacosKey = demoAccounts[0]?.orderKey as string
 
-const server = useTestApp()
+// A Thursday at 18:30 in Chicago, when every demo store takes orders.
+const server = useTestApp({ clock: () => new Date('2026-12-25T00:30:00Z') })
 
 interface Guest {
   headers: Record<string, string>
@@ -54,7 +64,7 @@ function lineRequest(storeId: string, spec: LineSpec): CartLineRequest {
   return {
     ssExternalID: spec.size,
     ssName: '',
-    menuItem: `${storeId}.${spec.item}`,
+    menuItem: `${ITEM_ID_PREFIX[storeId]}${spec.item}`,
     miName: '',
     quantity: spec.quantity ?? 1,
     miExternalID: '',
@@ -387,24 +397,30 @@ describe('a line the server refuses', () => {
 })
 
 describe('a store that is closed at the order time', () => {
-  const closed = useTestApp({
-    isStoreOpen: async (_db, _store, at) => at.kind === 'later' && at.hour >= 11 && at.hour < 22,
-  })
+  // Hyde Park takes orders from 10:30 to 21:00, Chicago time, Monday to Saturday; at this
+  // moment it is 06:00 on a Thursday there.
+  const early = useTestApp({ clock: () => new Date('2026-12-24T12:00:00Z') })
 
   it.each([
-    ['as soon as possible', '', 503],
-    ['at a time it is closed', '24-12-2026 08:00', 503],
-    ['at a time it is open', '24-12-2026 18:30', 200],
+    ['as soon as possible, before it opens', '', 503],
+    ['for a time before it opens', '24-12-2026 08:00', 503],
+    ['for a Sunday', '27-12-2026 12:00', 503],
+    ['for a time it is open', '24-12-2026 18:30', 200],
   ])('refuses or takes a line ordered %s', async (_case, deliveryDate, status) => {
-    const { token } = await openSession(closed.app.db, { kind: 'guest' })
-    const headers = appHeaders({ loginToken: token, orderKey: trattoriaKey, deliveryDate })
-    const response = await closed.app.inject({
+    const { token, session } = await openSession(early.app.db, { kind: 'guest' })
+    const response = await early.app.inject({
       method: 'POST',
-      url: `/api/store/${TRATTORIA}/cart`,
-      headers,
-      payload: lineRequest(TRATTORIA, { item: 'italian-soda', size: 'SS-S' }),
+      url: `/api/store/${HYDE_PARK}/cart`,
+      headers: appHeaders({ loginToken: token, orderKey: tacosKey, deliveryDate }),
+      payload: lineRequest(HYDE_PARK, { item: 'horchata', size: 'SS-S' }),
     })
     expect(response.statusCode).toBe(status)
+    const sales = await early.app.db
+      .selectFrom('sales')
+      .select('id')
+      .where('session_id', '=', session.id)
+      .execute()
+    expect(sales).toHaveLength(status === 200 ? 1 : 0)
     if (status === 503) expect(response.json().message).toBe('Store is not available at this time')
   })
 })

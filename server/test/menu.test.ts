@@ -33,10 +33,10 @@ function sizeNamed(item: MenuItem, name: string): ServingSize {
 
 describe("a category's menu items", () => {
   it('come with the sub-categories, each with its own items, and every size with its own groups', async () => {
-    const response = await get(`/api/store/${TRATTORIA}/category/${TRATTORIA}.pizza/menuItems`)
+    const response = await get(`/api/store/${TRATTORIA}/category/cat-rst-pizza/menuItems`)
     expect(response.statusCode).toBe(200)
     const category: Category = response.json().data
-    expect(category).toMatchObject({ id: `${TRATTORIA}.pizza`, name: 'Pizza', level: 1, menuItems: [] })
+    expect(category).toMatchObject({ id: 'cat-rst-pizza', name: 'Wood-fired Pizza', level: 1, menuItems: [] })
     expect(names(category.subCategories)).toEqual(['Red Pies', 'White Pies'])
     expect(category.subCategories.map((sub) => sub.level)).toEqual([2, 2])
     const [red] = category.subCategories
@@ -44,13 +44,13 @@ describe("a category's menu items", () => {
 
     const margherita = red?.menuItems[0] as MenuItem
     expect(margherita).toMatchObject({
-      category: 'Pizza',
+      category: 'Wood-fired Pizza',
       subCategory: 'Red Pies',
       canSlice: true,
       noOfSlice: 2,
       menuAvailability: true,
       imageAvailable: true,
-      imageID: 'menu-pizza',
+      imageID: 'pizza',
       miExternalID: 'MI-MARGHERITA',
     })
     expect(margherita.customConfigs.map((size) => [size.name, size.itemPriceStr, size.canAdd])).toEqual([
@@ -70,7 +70,7 @@ describe("a category's menu items", () => {
   })
 
   it('of a sub-category can be asked for directly', async () => {
-    const response = await get(`/api/store/${TRATTORIA}/category/${TRATTORIA}.drinks-soft/menuItems`)
+    const response = await get(`/api/store/${TRATTORIA}/category/cat-rst-drinks-soft/menuItems`)
     expect(response.statusCode).toBe(200)
     const [soda] = response.json().data.menuItems as MenuItem[]
     expect(soda?.customConfigs.map((size) => [size.name, size.itemPriceStr])).toEqual([
@@ -82,23 +82,22 @@ describe("a category's menu items", () => {
 
   it('show what cannot be ordered now, and items without a picture', async () => {
     const desserts: Category = (
-      await get(`/api/store/${TRATTORIA}/category/${TRATTORIA}.desserts/menuItems`)
+      await get(`/api/store/${TRATTORIA}/category/cat-rst-desserts/menuItems`)
     ).json().data
     expect(desserts.menuItems.map((item) => [item.name, item.menuAvailability])).toEqual([
       ['Tiramisù', true],
       ['Cannoli', false],
     ])
-    const antipasti: Category = (
-      await get(`/api/store/${TRATTORIA}/category/${TRATTORIA}.antipasti/menuItems`)
-    ).json().data
-    expect(antipasti.menuItems.find((item) => item.name === 'Arancini')).toMatchObject({
+    const salads: Category = (await get(`/api/store/${TRATTORIA}/category/cat-rst-salads/menuItems`)).json()
+      .data
+    expect(salads.menuItems.find((item) => item.name === 'Panzanella')).toMatchObject({
       imageID: '',
       imageAvailable: false,
     })
   })
 
   it('list a category of 2,000 generated items in order', async () => {
-    const response = await get(`/api/store/${TRATTORIA}/category/${TRATTORIA}.catering-trays/menuItems`)
+    const response = await get(`/api/store/${TRATTORIA}/category/cat-rst-catering-trays/menuItems`)
     expect(response.statusCode).toBe(200)
     const items: MenuItem[] = response.json().data.menuItems
     expect(items).toHaveLength(2000)
@@ -108,8 +107,8 @@ describe("a category's menu items", () => {
 
   it.each([
     ['an unknown category', `/api/store/${TRATTORIA}/category/no-such-category/menuItems`],
-    ['a category of another store', `/api/store/${TRATTORIA}/category/${WICKER_PARK}.tacos/menuItems`],
-    ['an unknown store', `/api/store/no-such-store/category/${TRATTORIA}.pizza/menuItems`],
+    ['a category of another store', `/api/store/${TRATTORIA}/category/cat-sct-wp-tacos/menuItems`],
+    ['an unknown store', `/api/store/no-such-store/category/cat-rst-pizza/menuItems`],
   ])('answer 404 with a message for %s', async (_case, url) => {
     const response = await get(url)
     expect(response.statusCode).toBe(404)
@@ -176,11 +175,11 @@ describe('the search by item name', () => {
 
 describe('one menu item', () => {
   it('is the item itself, not wrapped', async () => {
-    const response = await get(`/api/menuitem/${TRATTORIA}.margherita`)
+    const response = await get('/api/menuitem/mi-rst-margherita')
     expect(response.statusCode).toBe(200)
     const item: MenuItem = response.json()
     expect(item).toMatchObject({
-      id: `${TRATTORIA}.margherita`,
+      id: 'mi-rst-margherita',
       name: 'Margherita',
       canSlice: true,
       noOfSlice: 2,

@@ -14,7 +14,6 @@ export interface Database {
   customer_addresses: CustomerAddressRow
   sessions: SessionRow
   sales: SaleRow
-  menu_categories: MenuCategoryRow
   menu_items: MenuItemRow
   serving_sizes: ServingSizeRow
   modifier_groups: ModifierGroupRow
@@ -22,6 +21,9 @@ export interface Database {
   modifier_prefixes: ModifierPrefixRow
   sale_lines: SaleLineRow
   sale_line_modifiers: SaleLineModifierRow
+  store_hours: StoreHoursRow
+  pictures: PictureRow
+  categories: CategoryRow
 }
 
 export type Flag = 0 | 1
@@ -69,6 +71,44 @@ export interface StoreRow {
   decimal_digits: number
   /** Tax rate in basis points: 1025 is 10.25 %. */
   tax_basis_points: number
+  /** IANA time zone name; the store's hours are local times of this zone. */
+  time_zone: string
+}
+
+export type StoreService = 'PICKUP' | 'DELIVERY'
+
+/**
+ * One span of a service's weekly hours, in the store's local time. A span that closes at or
+ * before its opening time runs past midnight into the next day; "00:00"-"24:00" is the whole day.
+ */
+export interface StoreHoursRow {
+  store_id: string
+  service: StoreService
+  /** 0 = Sunday … 6 = Saturday, the day the span opens. */
+  weekday: number
+  /** Order of the day's spans. */
+  position: number
+  /** "HH:MM", 24-hour clock. */
+  opens: string
+  /** "HH:MM", up to "24:00". */
+  closes: string
+}
+
+/** A picture served at `image/<id>`; SVG text. */
+export interface PictureRow {
+  id: string
+  content_type: string
+  content: string
+}
+
+/** A menu category of a store; top-level ones have no parent. */
+export interface CategoryRow {
+  id: string
+  store_id: string
+  parent_id: string | null
+  position: number
+  external_id: string
+  name: string
 }
 
 export interface DeliveryZoneRow {
@@ -146,17 +186,6 @@ export interface SaleRow {
   unique_order_id: string
   status: SaleStatus
   created_at: string
-}
-
-export interface MenuCategoryRow {
-  id: string
-  store_id: string
-  /** null for a top-level category. */
-  parent_id: string | null
-  position: number
-  external_id: string
-  name: string
-  level: number
 }
 
 export interface MenuItemRow {

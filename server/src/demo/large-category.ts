@@ -1,4 +1,4 @@
-import type { SeedCategory, SeedMenuItem } from './menu-types.ts'
+import type { SeedMenuCategory, SeedMenuItem } from './menu-types.ts'
 import type { SeedAccount } from './seed-types.ts'
 
 const DISHES = [
@@ -15,13 +15,13 @@ const DISHES = [
   'Lemon Chicken',
   'Eggplant Parm',
 ]
-const PICTURES = ['menu-taco', 'menu-burrito', 'menu-pasta', 'menu-salad', 'menu-pizza', '']
+const PICTURES = ['tacos', 'burrito', 'pasta', 'salad', 'pizza', '']
 
 /**
  * A category of `count` catering trays with predictable names ("Carnitas Tray 0002"), for
  * measuring and testing long lists. Every item is a plain one-size item that one tap can add.
  */
-export function largeCategory(count: number): SeedCategory {
+export function largeCategory(count: number): SeedMenuCategory {
   const items: SeedMenuItem[] = []
   for (let index = 0; index < count; index++) {
     const number = String(index + 1).padStart(4, '0')
@@ -44,7 +44,7 @@ export function withLargeCategory(accounts: SeedAccount[], count: number): SeedA
     ...account,
     stores: account.stores.map((store) => ({
       ...store,
-      menu: { categories: [...store.menu.categories, category] },
+      menu: { ...store.menu, categories: [...store.menu.categories, category] },
     })),
   }))
 }

@@ -1,8 +1,8 @@
 import type { Kysely } from 'kysely'
 import { foldForSearch } from '../db/repositories/menus.ts'
 import type {
+  CategoryRow,
   Database,
-  MenuCategoryRow,
   MenuItemRow,
   ModifierGroupKind,
   ModifierGroupRow,
@@ -11,10 +11,10 @@ import type {
   ServingSizeRow,
 } from '../db/schema.ts'
 import { toFlag } from '../db/values.ts'
-import type { SeedCategory, SeedMenu, SeedModifierGroup, SeedServingSize } from './menu-types.ts'
+import type { SeedMenu, SeedMenuCategory, SeedModifierGroup, SeedServingSize } from './menu-types.ts'
 
 interface MenuRows {
-  categories: MenuCategoryRow[]
+  categories: CategoryRow[]
   items: MenuItemRow[]
   sizes: ServingSizeRow[]
   groups: ModifierGroupRow[]
@@ -23,71 +23,66 @@ interface MenuRows {
 }
 
 /**
- * Inserts each top-level category of the store's menu that is not there yet, whole: its
- * sub-categories, items, serving sizes and modifiers. A category that is there is left as it is.
+ * Inserts the categories and items of the store's menu that are not there yet; an item comes
+ * whole, with its serving sizes, groups, modifiers and prefixes. What is there is left as it is.
  */
 export async function loadMenu(db: Kysely<Database>, storeId: string, menu: SeedMenu): Promise<void> {
-  const known = new Set(
-    (await db.selectFrom('menu_categories').select('id').where('store_id', '=', storeId).execute()).map(
-      (row) => row.id,
+  const known = {
+    categories: new Set(
+      (await db.selectFrom('categories').select('id').where('store_id', '=', storeId).execute()).map(
+        (row) => row.id,
+      ),
     ),
-  )
-  const rows: MenuRows = { categories: [], items: [], sizes: [], groups: [], modifiers: [], prefixes: [] }
-  for (const [position, category] of menu.categories.entries()) {
-    if (!known.has(categoryId(storeId, category))) addCategory(rows, storeId, null, 1, position, category)
+    items: new Set(
+      (await db.selectFrom('menu_items').select('id').where('store_id', '=', storeId).execute()).map(
+        (row) => row.id,
+      ),
+    ),
   }
-  await inChunks(rows.categories, (chunk) => db.insertInto('menu_categories').values(chunk).execute())
+  const rows: MenuRows = { categories: [], items: [], sizes: [], groups: [], modifiers: [], prefixes: [] }
+  const addCategory = (category: SeedMenuCategory, parentId: string | null, position: number) => {
+    const id = `${menu.categoryIdPrefix}${category.key}`
+    if (!known.categories.has(id)) {
+      rows.categories.push({
+        id,
+        store_id: storeId,
+        parent_id: parentId,
+        position,
+        external_id: category.externalId,
+        name: category.name,
+      })
+    }
+    for (const [itemPosition, item] of category.items.entries()) {
+      const itemId = `${menu.itemIdPrefix}${item.key}`
+      if (known.items.has(itemId)) continue
+      rows.items.push({
+        id: itemId,
+        store_id: storeId,
+        category_id: id,
+        position: itemPosition,
+        external_id: item.externalId,
+        name: item.name,
+        search_name: foldForSearch(item.name),
+        description: item.description,
+        nutritions: item.nutritions ?? '',
+        image_id: item.imageId ?? '',
+        can_slice: toFlag(item.canSlice ?? false),
+        no_of_slice: item.canSlice ? 2 : 1,
+        available: toFlag(item.available ?? true),
+      })
+      for (const [sizePosition, size] of item.sizes.entries()) addSize(rows, itemId, sizePosition, size)
+    }
+    for (const [subPosition, sub] of (category.subCategories ?? []).entries())
+      addCategory(sub, id, subPosition)
+  }
+  for (const [position, category] of menu.categories.entries()) addCategory(category, null, position)
+
+  await inChunks(rows.categories, (chunk) => db.insertInto('categories').values(chunk).execute())
   await inChunks(rows.items, (chunk) => db.insertInto('menu_items').values(chunk).execute())
   await inChunks(rows.sizes, (chunk) => db.insertInto('serving_sizes').values(chunk).execute())
   await inChunks(rows.groups, (chunk) => db.insertInto('modifier_groups').values(chunk).execute())
   await inChunks(rows.modifiers, (chunk) => db.insertInto('modifiers').values(chunk).execute())
   await inChunks(rows.prefixes, (chunk) => db.insertInto('modifier_prefixes').values(chunk).execute())
-}
-
-function categoryId(storeId: string, category: SeedCategory): string {
-  return `${storeId}.${category.key}`
-}
-
-function addCategory(
-  rows: MenuRows,
-  storeId: string,
-  parentId: string | null,
-  level: number,
-  position: number,
-  category: SeedCategory,
-): void {
-  const id = categoryId(storeId, category)
-  rows.categories.push({
-    id,
-    store_id: storeId,
-    parent_id: parentId,
-    position,
-    external_id: category.externalId,
-    name: category.name,
-    level,
-  })
-  for (const [itemPosition, item] of category.items.entries()) {
-    const itemId = `${storeId}.${item.key}`
-    rows.items.push({
-      id: itemId,
-      store_id: storeId,
-      category_id: id,
-      position: itemPosition,
-      external_id: item.externalId,
-      name: item.name,
-      search_name: foldForSearch(item.name),
-      description: item.description,
-      nutritions: item.nutritions ?? '',
-      image_id: item.imageId ?? '',
-      can_slice: toFlag(item.canSlice ?? false),
-      no_of_slice: item.canSlice ? 2 : 1,
-      available: toFlag(item.available ?? true),
-    })
-    for (const [sizePosition, size] of item.sizes.entries()) addSize(rows, itemId, sizePosition, size)
-  }
-  for (const [subPosition, sub] of (category.subCategories ?? []).entries()) {
-    addCategory(rows, storeId, id, level + 1, subPosition, sub)
-  }
 }
 
 function addSize(rows: MenuRows, itemId: string, position: number, size: SeedServingSize): void {

@@ -1,16 +1,20 @@
-// The demo menus, nested as a restaurant writes them. Keys become ids prefixed with the store's
-// id, so that stores of one chain can share a menu; external ids are the restaurant's own codes.
+// The demo menus, nested as a restaurant writes them. Keys become ids with the menu's prefixes,
+// so that the stores of a chain can share a menu; external ids are the restaurant's own codes.
 
 export interface SeedMenu {
-  categories: SeedCategory[]
+  /** Put before each category key to make its id, e.g. "cat-rst-". */
+  categoryIdPrefix: string
+  /** Put before each item key to make its id, e.g. "mi-rst-". */
+  itemIdPrefix: string
+  categories: SeedMenuCategory[]
 }
 
-export interface SeedCategory {
+export interface SeedMenuCategory {
   key: string
   externalId: string
   name: string
   items: SeedMenuItem[]
-  subCategories?: SeedCategory[]
+  subCategories?: SeedMenuCategory[]
 }
 
 export interface SeedMenuItem {

@@ -1,7 +1,7 @@
 import type { SeedMenu, SeedModifier, SeedModifierGroup, SeedPrefix } from './menu-types.ts'
 
 // The demo menus: a taqueria chain (one menu for all its stores) and a trattoria. Prices are in
-// cents. Pictures are the ids of menu-pictures.ts.
+// cents. Pictures are ids of the demo pictures (pictures.ts).
 
 const PREFIXES: SeedPrefix[] = [
   { externalId: 'PX-NO', name: 'No', pricePercent: 0 },
@@ -87,346 +87,345 @@ function threeSizes(prices: [number, number, number]) {
   ]
 }
 
-export const taqueriaMenu: SeedMenu = {
-  categories: [
-    {
-      key: 'tacos',
-      externalId: 'C-TACOS',
-      name: 'Tacos',
-      items: [],
-      subCategories: [
-        {
-          key: 'tacos-classic',
-          externalId: 'C-TACOS-CLASSIC',
-          name: 'Classic Tacos',
-          items: [
-            taco(
-              'al-pastor',
-              'MI-PASTOR',
-              'Al Pastor Taco',
-              'Marinated pork off the trompo with pineapple.',
-              399,
-              'menu-taco',
-            ),
-            taco(
-              'carne-asada',
-              'MI-ASADA',
-              'Carne Asada Taco',
-              'Grilled skirt steak, charred onion.',
-              449,
-              'menu-taco',
-            ),
-            taco(
-              'pollo-asado',
-              'MI-POLLO',
-              'Pollo Asado Taco',
-              'Citrus-achiote chicken thigh.',
-              379,
-              'menu-taco',
-            ),
-            {
-              ...taco(
-                'birria',
-                'MI-BIRRIA',
-                'Birria Taco',
-                'Braised beef with consommé; weekends only.',
-                499,
-                'menu-taco',
+/** The chain's menu in one of its stores; `code` is the store's short name in ids ("wp"). */
+export function taqueriaMenu(code: string): SeedMenu {
+  const top = (suffix: string) => `SCT-${code.toUpperCase()}-${suffix}`
+  return {
+    categoryIdPrefix: `cat-sct-${code}-`,
+    itemIdPrefix: `mi-sct-${code}-`,
+    categories: [
+      {
+        key: 'tacos',
+        externalId: top('TAC'),
+        name: 'Tacos',
+        items: [],
+        subCategories: [
+          {
+            key: 'tacos-classic',
+            externalId: 'C-TACOS-CLASSIC',
+            name: 'Classic Tacos',
+            items: [
+              taco(
+                'al-pastor',
+                'MI-PASTOR',
+                'Al Pastor Taco',
+                'Marinated pork off the trompo with pineapple.',
+                399,
+                'tacos',
               ),
-              available: false,
-            },
-          ],
-        },
-        {
-          key: 'tacos-sea',
-          externalId: 'C-TACOS-SEA',
-          name: 'From the Sea',
-          items: [
-            taco(
-              'baja-fish',
-              'MI-BAJA',
-              'Baja Fish Taco',
-              'Beer-battered cod, cabbage, crema.',
-              479,
-              'menu-fish-taco',
-            ),
-            taco(
-              'camaron',
-              'MI-CAMARON',
-              'Camarón Taco',
-              'Garlic shrimp, chipotle mayo.',
-              529,
-              'menu-fish-taco',
-            ),
-          ],
-        },
-      ],
-    },
-    {
-      key: 'burritos',
-      externalId: 'C-BURRITOS',
-      name: 'Burritos & Bowls',
-      items: [
-        {
-          key: 'build-burrito',
-          externalId: 'MI-BUILD-BURRITO',
-          name: 'Build Your Burrito',
-          description: 'Rice, beans and salsa with the proteins you choose.',
-          imageId: 'menu-burrito',
-          sizes: [
-            {
-              externalId: 'SS-REG',
-              name: 'Regular',
-              price: 1099,
-              // One tap cannot choose the protein the burrito needs.
-              canAdd: false,
-              mandatory: [
-                {
-                  externalId: 'MG-PROTEIN',
-                  name: 'Protein',
-                  minimum: 1,
-                  maximum: 2,
-                  modifiers: [
-                    plain('M-P-PASTOR', 'Al pastor'),
-                    plain('M-P-ASADA', 'Carne asada', 150),
-                    plain('M-P-POLLO', 'Pollo asado'),
-                    plain('M-P-CHORIZO', 'Chorizo'),
-                    plain('M-P-VEGGIE', 'Roasted vegetables'),
-                  ],
-                },
-              ],
-              optional: [tacoExtras(1)],
-            },
-            {
-              externalId: 'SS-BOWL',
-              name: 'Bowl',
-              price: 1149,
-              mandatory: [
-                {
-                  externalId: 'MG-PROTEIN',
-                  name: 'Protein',
-                  minimum: 1,
-                  maximum: 2,
-                  modifiers: [
-                    plain('M-P-PASTOR', 'Al pastor'),
-                    plain('M-P-ASADA', 'Carne asada', 150),
-                    plain('M-P-POLLO', 'Pollo asado'),
-                    plain('M-P-VEGGIE', 'Roasted vegetables'),
-                  ],
-                },
-              ],
-              optional: [tacoExtras(1)],
-            },
-          ],
-        },
-        {
-          key: 'bean-cheese-burrito',
-          externalId: 'MI-BEAN-BURRITO',
-          name: 'Bean & Cheese Burrito',
-          description: 'Refried pintos and Chihuahua cheese.',
-          imageId: 'menu-burrito',
-          sizes: [{ externalId: 'SS-REG', name: 'Regular', price: 799, optional: [tacoExtras(1)] }],
-        },
-      ],
-    },
-    {
-      key: 'burgers',
-      externalId: 'C-BURGERS',
-      name: 'Burgers',
-      items: [
-        {
-          key: 'chorizo-burger',
-          externalId: 'MI-CHORIZO-BURGER',
-          name: 'Chorizo Smash Burger',
-          description: 'Beef and chorizo patty, pickled onion, chipotle mayo.',
-          imageId: 'menu-burger',
-          sizes: [
-            {
-              externalId: 'SS-SINGLE',
-              name: 'Single',
-              price: 1199,
-              canAdd: false,
-              included: [
-                {
-                  externalId: 'MG-BURGER-TOP',
-                  name: 'Comes with',
-                  minimum: 0,
-                  maximum: 3,
-                  modifiers: [
-                    withPrefixes('M-LETTUCE', 'Lettuce', 25),
-                    withPrefixes('M-PICKLED-ONION', 'Pickled onion', 50),
-                    withPrefixes('M-CHIPOTLE-MAYO', 'Chipotle mayo', 50),
-                  ],
-                },
-              ],
-              mandatory: [
-                {
-                  externalId: 'MG-CHEESE',
-                  name: 'Cheese',
-                  minimum: 1,
-                  maximum: 2,
-                  modifiers: [
-                    withPrefixes('M-CHIHUAHUA', 'Chihuahua', 100),
-                    withPrefixes('M-PEPPER-JACK', 'Pepper jack', 100),
-                    withPrefixes('M-AMERICAN', 'American', 75),
-                    plain('M-NO-CHEESE', 'No cheese'),
-                  ],
-                },
-              ],
-              optional: [
-                {
-                  externalId: 'MG-BURGER-ADD',
-                  name: 'Add',
-                  minimum: 0,
-                  maximum: 3,
-                  modifiers: [
-                    withPrefixes('M-BACON', 'Bacon', 200),
-                    withPrefixes('M-EGG', 'Fried egg', 150),
-                    withPrefixes('M-AVOCADO', 'Avocado', 175),
-                  ],
-                },
-              ],
-            },
-            {
-              externalId: 'SS-DOUBLE',
-              name: 'Double',
-              price: 1549,
-              mandatory: [
-                {
-                  externalId: 'MG-CHEESE',
-                  name: 'Cheese',
-                  minimum: 1,
-                  maximum: 2,
-                  modifiers: [
-                    withPrefixes('M-CHIHUAHUA', 'Chihuahua', 150),
-                    withPrefixes('M-PEPPER-JACK', 'Pepper jack', 150),
-                    withPrefixes('M-AMERICAN', 'American', 100),
-                    plain('M-NO-CHEESE', 'No cheese'),
-                  ],
-                },
-              ],
-            },
-          ],
-        },
-      ],
-    },
-    {
-      key: 'sides',
-      externalId: 'C-SIDES',
-      name: 'Sides',
-      items: [
-        {
-          key: 'chips-guac',
-          externalId: 'MI-CHIPS-GUAC',
-          name: 'Chips & Guacamole',
-          description: 'Hand-mashed to order.',
-          imageId: 'menu-chips',
-          sizes: [
-            { externalId: 'SS-REG', name: 'Regular', price: 699, canCustomize: false },
-            { externalId: 'SS-PARTY', name: 'Party', price: 1899, canCustomize: false },
-          ],
-        },
-        {
-          key: 'elote',
-          externalId: 'MI-ELOTE',
-          name: 'Elote',
-          description: 'Grilled corn, mayo, cotija, chile.',
-          sizes: [{ externalId: 'SS-REG', name: 'Regular', price: 499, canCustomize: false }],
-        },
-        {
-          key: 'jalapeno-poppers',
-          externalId: 'MI-POPPERS',
-          name: 'Jalapeño Poppers',
-          description: 'Six, stuffed with cream cheese.',
-          imageId: 'menu-chips',
-          sizes: [{ externalId: 'SS-6', name: 'Six', price: 749, canCustomize: false }],
-        },
-      ],
-    },
-    {
-      key: 'drinks',
-      externalId: 'C-DRINKS',
-      name: 'Drinks',
-      items: [],
-      subCategories: [
-        {
-          key: 'drinks-aguas',
-          externalId: 'C-AGUAS',
-          name: 'Aguas Frescas',
-          items: [
-            {
-              key: 'horchata',
-              externalId: 'MI-HORCHATA',
-              name: 'Horchata',
-              description: 'Rice, cinnamon and vanilla.',
-              imageId: 'menu-drink',
-              sizes: threeSizes([299, 399, 499]),
-            },
-            {
-              key: 'jamaica',
-              externalId: 'MI-JAMAICA',
-              name: 'Agua de Jamaica',
-              description: 'Hibiscus, lightly sweet.',
-              imageId: 'menu-drink',
-              sizes: threeSizes([299, 399, 499]),
-            },
-            {
-              key: 'tamarindo',
-              externalId: 'MI-TAMARINDO',
-              name: 'Agua de Tamarindo',
-              description: 'Back when the tamarind arrives.',
-              imageId: 'menu-drink',
-              available: false,
-              sizes: threeSizes([299, 399, 499]),
-            },
-          ],
-        },
-        {
-          key: 'drinks-sodas',
-          externalId: 'C-SODAS',
-          name: 'Sodas',
-          items: [
-            {
-              key: 'mexican-coke',
-              externalId: 'MI-MEX-COKE',
-              name: 'Mexican Cola',
-              description: 'Cane sugar, glass bottle.',
-              imageId: 'menu-bottle',
-              sizes: [{ externalId: 'SS-BTL', name: 'Bottle', price: 349, canCustomize: false }],
-            },
-            {
-              key: 'jarritos',
-              externalId: 'MI-JARRITOS',
-              name: 'Fruit Soda',
-              description: 'Mandarin, lime or tamarind.',
-              imageId: 'menu-bottle',
-              sizes: [
-                {
-                  externalId: 'SS-BTL',
-                  name: 'Bottle',
-                  price: 299,
-                  mandatory: [
-                    {
-                      externalId: 'MG-FLAVOUR',
-                      name: 'Flavour',
-                      minimum: 1,
-                      maximum: 1,
-                      modifiers: [
-                        plain('M-MANDARIN', 'Mandarin'),
-                        plain('M-LIME', 'Lime'),
-                        plain('M-TAMARIND', 'Tamarind'),
-                      ],
-                    },
-                  ],
-                  canAdd: false,
-                },
-              ],
-            },
-          ],
-        },
-      ],
-    },
-  ],
+              taco(
+                'carne-asada',
+                'MI-ASADA',
+                'Carne Asada Taco',
+                'Grilled skirt steak, charred onion.',
+                449,
+                'tacos',
+              ),
+              taco(
+                'pollo-asado',
+                'MI-POLLO',
+                'Pollo Asado Taco',
+                'Citrus-achiote chicken thigh.',
+                379,
+                'tacos',
+              ),
+              {
+                ...taco(
+                  'birria',
+                  'MI-BIRRIA',
+                  'Birria Taco',
+                  'Braised beef with consommé; weekends only.',
+                  499,
+                  'tacos',
+                ),
+                available: false,
+              },
+            ],
+          },
+          {
+            key: 'tacos-sea',
+            externalId: 'C-TACOS-SEA',
+            name: 'From the Sea',
+            items: [
+              taco(
+                'baja-fish',
+                'MI-BAJA',
+                'Baja Fish Taco',
+                'Beer-battered cod, cabbage, crema.',
+                479,
+                'tacos',
+              ),
+              taco('camaron', 'MI-CAMARON', 'Camarón Taco', 'Garlic shrimp, chipotle mayo.', 529, 'tacos'),
+            ],
+          },
+        ],
+      },
+      {
+        key: 'burritos',
+        externalId: top('BUR'),
+        name: 'Burritos & Bowls',
+        items: [
+          {
+            key: 'build-burrito',
+            externalId: 'MI-BUILD-BURRITO',
+            name: 'Build Your Burrito',
+            description: 'Rice, beans and salsa with the proteins you choose.',
+            imageId: 'burrito',
+            sizes: [
+              {
+                externalId: 'SS-REG',
+                name: 'Regular',
+                price: 1099,
+                // One tap cannot choose the protein the burrito needs.
+                canAdd: false,
+                mandatory: [
+                  {
+                    externalId: 'MG-PROTEIN',
+                    name: 'Protein',
+                    minimum: 1,
+                    maximum: 2,
+                    modifiers: [
+                      plain('M-P-PASTOR', 'Al pastor'),
+                      plain('M-P-ASADA', 'Carne asada', 150),
+                      plain('M-P-POLLO', 'Pollo asado'),
+                      plain('M-P-CHORIZO', 'Chorizo'),
+                      plain('M-P-VEGGIE', 'Roasted vegetables'),
+                    ],
+                  },
+                ],
+                optional: [tacoExtras(1)],
+              },
+              {
+                externalId: 'SS-BOWL',
+                name: 'Bowl',
+                price: 1149,
+                mandatory: [
+                  {
+                    externalId: 'MG-PROTEIN',
+                    name: 'Protein',
+                    minimum: 1,
+                    maximum: 2,
+                    modifiers: [
+                      plain('M-P-PASTOR', 'Al pastor'),
+                      plain('M-P-ASADA', 'Carne asada', 150),
+                      plain('M-P-POLLO', 'Pollo asado'),
+                      plain('M-P-VEGGIE', 'Roasted vegetables'),
+                    ],
+                  },
+                ],
+                optional: [tacoExtras(1)],
+              },
+            ],
+          },
+          {
+            key: 'bean-cheese-burrito',
+            externalId: 'MI-BEAN-BURRITO',
+            name: 'Bean & Cheese Burrito',
+            description: 'Refried pintos and Chihuahua cheese.',
+            imageId: 'burrito',
+            sizes: [{ externalId: 'SS-REG', name: 'Regular', price: 799, optional: [tacoExtras(1)] }],
+          },
+        ],
+      },
+      {
+        key: 'burgers',
+        externalId: top('BRG'),
+        name: 'Burgers',
+        items: [
+          {
+            key: 'chorizo-burger',
+            externalId: 'MI-CHORIZO-BURGER',
+            name: 'Chorizo Smash Burger',
+            description: 'Beef and chorizo patty, pickled onion, chipotle mayo.',
+            imageId: 'burger',
+            sizes: [
+              {
+                externalId: 'SS-SINGLE',
+                name: 'Single',
+                price: 1199,
+                canAdd: false,
+                included: [
+                  {
+                    externalId: 'MG-BURGER-TOP',
+                    name: 'Comes with',
+                    minimum: 0,
+                    maximum: 3,
+                    modifiers: [
+                      withPrefixes('M-LETTUCE', 'Lettuce', 25),
+                      withPrefixes('M-PICKLED-ONION', 'Pickled onion', 50),
+                      withPrefixes('M-CHIPOTLE-MAYO', 'Chipotle mayo', 50),
+                    ],
+                  },
+                ],
+                mandatory: [
+                  {
+                    externalId: 'MG-CHEESE',
+                    name: 'Cheese',
+                    minimum: 1,
+                    maximum: 2,
+                    modifiers: [
+                      withPrefixes('M-CHIHUAHUA', 'Chihuahua', 100),
+                      withPrefixes('M-PEPPER-JACK', 'Pepper jack', 100),
+                      withPrefixes('M-AMERICAN', 'American', 75),
+                      plain('M-NO-CHEESE', 'No cheese'),
+                    ],
+                  },
+                ],
+                optional: [
+                  {
+                    externalId: 'MG-BURGER-ADD',
+                    name: 'Add',
+                    minimum: 0,
+                    maximum: 3,
+                    modifiers: [
+                      withPrefixes('M-BACON', 'Bacon', 200),
+                      withPrefixes('M-EGG', 'Fried egg', 150),
+                      withPrefixes('M-AVOCADO', 'Avocado', 175),
+                    ],
+                  },
+                ],
+              },
+              {
+                externalId: 'SS-DOUBLE',
+                name: 'Double',
+                price: 1549,
+                mandatory: [
+                  {
+                    externalId: 'MG-CHEESE',
+                    name: 'Cheese',
+                    minimum: 1,
+                    maximum: 2,
+                    modifiers: [
+                      withPrefixes('M-CHIHUAHUA', 'Chihuahua', 150),
+                      withPrefixes('M-PEPPER-JACK', 'Pepper jack', 150),
+                      withPrefixes('M-AMERICAN', 'American', 100),
+                      plain('M-NO-CHEESE', 'No cheese'),
+                    ],
+                  },
+                ],
+              },
+            ],
+          },
+        ],
+      },
+      {
+        key: 'sides',
+        externalId: top('SID'),
+        name: 'Sides',
+        items: [
+          {
+            key: 'chips-guac',
+            externalId: 'MI-CHIPS-GUAC',
+            name: 'Chips & Guacamole',
+            description: 'Hand-mashed to order.',
+            imageId: 'sides',
+            sizes: [
+              { externalId: 'SS-REG', name: 'Regular', price: 699, canCustomize: false },
+              { externalId: 'SS-PARTY', name: 'Party', price: 1899, canCustomize: false },
+            ],
+          },
+          {
+            key: 'elote',
+            externalId: 'MI-ELOTE',
+            name: 'Elote',
+            description: 'Grilled corn, mayo, cotija, chile.',
+            sizes: [{ externalId: 'SS-REG', name: 'Regular', price: 499, canCustomize: false }],
+          },
+          {
+            key: 'jalapeno-poppers',
+            externalId: 'MI-POPPERS',
+            name: 'Jalapeño Poppers',
+            description: 'Six, stuffed with cream cheese.',
+            imageId: 'sides',
+            sizes: [{ externalId: 'SS-6', name: 'Six', price: 749, canCustomize: false }],
+          },
+        ],
+      },
+      {
+        key: 'drinks',
+        externalId: top('DRI'),
+        name: 'Drinks',
+        items: [],
+        subCategories: [
+          {
+            key: 'drinks-aguas',
+            externalId: 'C-AGUAS',
+            name: 'Aguas Frescas',
+            items: [
+              {
+                key: 'horchata',
+                externalId: 'MI-HORCHATA',
+                name: 'Horchata',
+                description: 'Rice, cinnamon and vanilla.',
+                imageId: 'drinks',
+                sizes: threeSizes([299, 399, 499]),
+              },
+              {
+                key: 'jamaica',
+                externalId: 'MI-JAMAICA',
+                name: 'Agua de Jamaica',
+                description: 'Hibiscus, lightly sweet.',
+                imageId: 'drinks',
+                sizes: threeSizes([299, 399, 499]),
+              },
+              {
+                key: 'tamarindo',
+                externalId: 'MI-TAMARINDO',
+                name: 'Agua de Tamarindo',
+                description: 'Back when the tamarind arrives.',
+                imageId: 'drinks',
+                available: false,
+                sizes: threeSizes([299, 399, 499]),
+              },
+            ],
+          },
+          {
+            key: 'drinks-sodas',
+            externalId: 'C-SODAS',
+            name: 'Sodas',
+            items: [
+              {
+                key: 'mexican-coke',
+                externalId: 'MI-MEX-COKE',
+                name: 'Mexican Cola',
+                description: 'Cane sugar, glass bottle.',
+                imageId: 'drinks',
+                sizes: [{ externalId: 'SS-BTL', name: 'Bottle', price: 349, canCustomize: false }],
+              },
+              {
+                key: 'jarritos',
+                externalId: 'MI-JARRITOS',
+                name: 'Fruit Soda',
+                description: 'Mandarin, lime or tamarind.',
+                imageId: 'drinks',
+                sizes: [
+                  {
+                    externalId: 'SS-BTL',
+                    name: 'Bottle',
+                    price: 299,
+                    mandatory: [
+                      {
+                        externalId: 'MG-FLAVOUR',
+                        name: 'Flavour',
+                        minimum: 1,
+                        maximum: 1,
+                        modifiers: [
+                          plain('M-MANDARIN', 'Mandarin'),
+                          plain('M-LIME', 'Lime'),
+                          plain('M-TAMARIND', 'Tamarind'),
+                        ],
+                      },
+                    ],
+                    canAdd: false,
+                  },
+                ],
+              },
+            ],
+          },
+        ],
+      },
+    ],
+  }
 }
 
 // --- Randolph Street Trattoria -------------------------------------------------------------------
@@ -488,7 +487,7 @@ function pizza(
     externalId,
     name,
     description,
-    imageId: 'menu-pizza',
+    imageId: 'pizza',
     canSlice: true,
     sizes: [
       {
@@ -522,7 +521,7 @@ function pasta(key: string, externalId: string, name: string, description: strin
     externalId,
     name,
     description,
-    imageId: 'menu-pasta',
+    imageId: 'pasta',
     sizes: [
       {
         externalId: 'SS-REG',
@@ -548,11 +547,13 @@ function pasta(key: string, externalId: string, name: string, description: strin
 }
 
 export const trattoriaMenu: SeedMenu = {
+  categoryIdPrefix: 'cat-rst-',
+  itemIdPrefix: 'mi-rst-',
   categories: [
     {
       key: 'pizza',
-      externalId: 'C-PIZZA',
-      name: 'Pizza',
+      externalId: 'RST-PIZ',
+      name: 'Wood-fired Pizza',
       items: [],
       subCategories: [
         {
@@ -608,14 +609,14 @@ export const trattoriaMenu: SeedMenu = {
     },
     {
       key: 'pasta',
-      externalId: 'C-PASTA',
-      name: 'Pasta',
+      externalId: 'RST-PAS',
+      name: 'Fresh Pasta',
       items: [],
       subCategories: [
         {
-          key: 'pasta-fresh',
-          externalId: 'C-PASTA-FRESH',
-          name: 'Fresh Pasta',
+          key: 'pasta-long',
+          externalId: 'C-PASTA-LONG',
+          name: 'Long Pasta',
           items: [
             pasta('cacio-pepe', 'MI-CACIO', 'Tonnarelli Cacio e Pepe', 'Pecorino and black pepper.', 1699),
             pasta(
@@ -648,16 +649,16 @@ export const trattoriaMenu: SeedMenu = {
       ],
     },
     {
-      key: 'antipasti',
-      externalId: 'C-ANTIPASTI',
-      name: 'Antipasti & Salads',
+      key: 'salads',
+      externalId: 'RST-SAL',
+      name: 'Salads',
       items: [
         {
           key: 'burrata',
           externalId: 'MI-BURRATA',
           name: 'Burrata',
           description: 'Heirloom tomatoes, basil oil, grilled bread.',
-          imageId: 'menu-salad',
+          imageId: 'salad',
           sizes: [{ externalId: 'SS-REG', name: 'Regular', price: 1399, canCustomize: false }],
         },
         {
@@ -665,7 +666,7 @@ export const trattoriaMenu: SeedMenu = {
           externalId: 'MI-CAESAR',
           name: 'Caesar Salad',
           description: 'Little gem, anchovy dressing, croutons.',
-          imageId: 'menu-salad',
+          imageId: 'salad',
           sizes: [
             {
               externalId: 'SS-HALF',
@@ -704,17 +705,17 @@ export const trattoriaMenu: SeedMenu = {
           ],
         },
         {
-          key: 'arancini',
-          externalId: 'MI-ARANCINI',
-          name: 'Arancini',
-          description: 'Saffron risotto, mozzarella, marinara.',
-          sizes: [{ externalId: 'SS-3', name: 'Three', price: 999, canCustomize: false }],
+          key: 'panzanella',
+          externalId: 'MI-PANZANELLA',
+          name: 'Panzanella',
+          description: 'Bread, tomato, cucumber, red wine vinegar.',
+          sizes: [{ externalId: 'SS-REG', name: 'Regular', price: 1099, canCustomize: false }],
         },
       ],
     },
     {
       key: 'burgers',
-      externalId: 'C-PANINI',
+      externalId: 'RST-PAN',
       name: 'Panini & Burgers',
       items: [
         {
@@ -722,7 +723,7 @@ export const trattoriaMenu: SeedMenu = {
           externalId: 'MI-TRATT-BURGER',
           name: 'Trattoria Burger',
           description: 'Dry-aged beef on a focaccia bun, with the cheeses you choose.',
-          imageId: 'menu-burger',
+          imageId: 'burger',
           sizes: [
             {
               externalId: 'SS-REG',
@@ -762,14 +763,14 @@ export const trattoriaMenu: SeedMenu = {
           externalId: 'MI-PORCHETTA',
           name: 'Porchetta Panino',
           description: 'Roast pork, salsa verde, arugula.',
-          imageId: 'menu-panino',
+          imageId: 'burger',
           sizes: [{ externalId: 'SS-REG', name: 'Regular', price: 1499, canCustomize: false }],
         },
       ],
     },
     {
       key: 'drinks',
-      externalId: 'C-DRINKS',
+      externalId: 'RST-DRI',
       name: 'Drinks',
       items: [],
       subCategories: [
@@ -783,7 +784,7 @@ export const trattoriaMenu: SeedMenu = {
               externalId: 'MI-IT-SODA',
               name: 'Italian Soda',
               description: 'Blood orange or lemon.',
-              imageId: 'menu-drink',
+              imageId: 'drinks',
               sizes: threeSizes([349, 449, 549]),
             },
             {
@@ -791,7 +792,7 @@ export const trattoriaMenu: SeedMenu = {
               externalId: 'MI-ICED-TEA',
               name: 'Peach Iced Tea',
               description: 'Brewed in house.',
-              imageId: 'menu-drink',
+              imageId: 'drinks',
               sizes: threeSizes([299, 399, 499]),
             },
           ],
@@ -806,7 +807,7 @@ export const trattoriaMenu: SeedMenu = {
               externalId: 'MI-ESPRESSO',
               name: 'Espresso',
               description: 'A single ristretto.',
-              imageId: 'menu-coffee',
+              imageId: 'drinks',
               sizes: [
                 { externalId: 'SS-SINGLE', name: 'Single', price: 299, canCustomize: false },
                 { externalId: 'SS-DOPPIO', name: 'Doppio', price: 399, canCustomize: false },
@@ -817,7 +818,7 @@ export const trattoriaMenu: SeedMenu = {
               externalId: 'MI-LATTE',
               name: 'Caffè Latte',
               description: 'Whole or oat milk.',
-              imageId: 'menu-coffee',
+              imageId: 'drinks',
               sizes: threeSizes([399, 499, 599]),
             },
           ],
@@ -826,7 +827,7 @@ export const trattoriaMenu: SeedMenu = {
     },
     {
       key: 'desserts',
-      externalId: 'C-DESSERTS',
+      externalId: 'RST-DES',
       name: 'Desserts',
       items: [
         {
@@ -834,7 +835,7 @@ export const trattoriaMenu: SeedMenu = {
           externalId: 'MI-TIRAMISU',
           name: 'Tiramisù',
           description: 'Mascarpone, espresso, cocoa.',
-          imageId: 'menu-dessert',
+          imageId: 'dessert',
           sizes: [{ externalId: 'SS-REG', name: 'Slice', price: 899, canCustomize: false }],
         },
         {
@@ -842,7 +843,7 @@ export const trattoriaMenu: SeedMenu = {
           externalId: 'MI-CANNOLI',
           name: 'Cannoli',
           description: 'Filled to order; sold out for today.',
-          imageId: 'menu-dessert',
+          imageId: 'dessert',
           available: false,
           sizes: [{ externalId: 'SS-2', name: 'Two', price: 799, canCustomize: false }],
         },

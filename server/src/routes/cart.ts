@@ -5,7 +5,6 @@ import { CartOrder, CartReply, OrderLine, OrderLines } from '../../../app/src/re
 import { CartLineRequest } from '../../../app/src/records/menu.ts'
 import { priceCartLine } from '../cart/cart-line.ts'
 import { toCartOrder } from '../cart/cart-order.ts'
-import { parseOrderTime, type StoreOpenCheck } from '../cart/order-time.ts'
 import { findAccountByOrderKey } from '../db/repositories/accounts.ts'
 import {
   countCartLines,
@@ -19,16 +18,12 @@ import {
 import { currencyOptionsOf, findItemTree, findStoreRow } from '../db/repositories/menus.ts'
 import { createSale } from '../db/repositories/sales.ts'
 import type { AccountRow, Database, SaleRow, StoreRow } from '../db/schema.ts'
+import { storeTimings } from '../hours/store-timings.ts'
 import { HttpError } from '../http-error.ts'
 import { currentSession } from '../plugins/app/sessions.ts'
 import { MessageReply } from '../schemas/common.ts'
 import { OrderTimeHeaders } from '../schemas/headers.ts'
 import { StoreParams } from '../schemas/menu.ts'
-
-export interface CartRoutesOptions {
-  /** Whether a store takes orders for a time. */
-  isStoreOpen: StoreOpenCheck
-}
 
 const FAILURES = { 400: MessageReply, 401: MessageReply, 404: MessageReply }
 
@@ -37,7 +32,7 @@ const FAILURES = { 400: MessageReply, 401: MessageReply, 404: MessageReply }
  * Every change answers with the whole cart, priced here from the menu; nothing the app sends
  * about prices or amounts is read.
  */
-const cartRoutes: FastifyPluginAsyncTypebox<CartRoutesOptions> = async (app, { isStoreOpen }) => {
+const cartRoutes: FastifyPluginAsyncTypebox = async (app) => {
   async function accountOf(orderKey: string): Promise<AccountRow> {
     const account = await findAccountByOrderKey(app.db, orderKey)
     if (!account) throw new HttpError(400, 'No restaurant account has this orderKey.')
@@ -104,7 +99,6 @@ const cartRoutes: FastifyPluginAsyncTypebox<CartRoutesOptions> = async (app, { i
       preHandler: app.requireSession,
     },
     async (request) => {
-      const orderTime = parseOrderTime(request.headers.deliverydate)
       const account = await accountOf(request.headers.orderkey)
       const store = await storeOf(account, request.params.storeId)
       const session = currentSession(request)
@@ -113,9 +107,8 @@ const cartRoutes: FastifyPluginAsyncTypebox<CartRoutesOptions> = async (app, { i
         throw new HttpError(503, 'This item is no longer on the menu of this store.')
       }
       const line = priceCartLine(item, request.body)
-      if (!(await isStoreOpen(app.db, store, orderTime))) {
-        throw new HttpError(503, 'Store is not available at this time')
-      }
+      const timings = await storeTimings(app.db, store, request.headers.deliverydate, app.now())
+      if (!timings.isStoreAvailable) throw new HttpError(503, 'Store is not available at this time')
       const data = await app.db.transaction().execute(async (trx) => {
         let sale = await findOpenSale(trx, session.id, account.id)
         if (sale && sale.store_id !== store.id) {

@@ -11,30 +11,14 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addColumn('tax_basis_points', 'integer', (col) => col.notNull().defaultTo(0))
     .execute()
 
-  await db.schema
-    .createTable('menu_categories')
-    .addColumn('id', 'text', (col) => col.primaryKey())
-    .addColumn('store_id', 'text', (col) => col.notNull().references('stores.id').onDelete('cascade'))
-    .addColumn('parent_id', 'text', (col) => col.references('menu_categories.id').onDelete('cascade'))
-    .addColumn('position', 'integer', (col) => col.notNull())
-    .addColumn('external_id', 'text', (col) => col.notNull())
-    .addColumn('name', 'text', (col) => col.notNull())
-    .addColumn('level', 'integer', (col) => col.notNull())
-    .execute()
-  await db.schema
-    .createIndex('menu_categories_by_store')
-    .on('menu_categories')
-    .columns(['store_id', 'parent_id', 'position'])
-    .execute()
-  await db.schema.createIndex('menu_categories_by_parent').on('menu_categories').column('parent_id').execute()
+  // Sub-categories are found by their parent.
+  await db.schema.createIndex('categories_by_parent').on('categories').column('parent_id').execute()
 
   await db.schema
     .createTable('menu_items')
     .addColumn('id', 'text', (col) => col.primaryKey())
     .addColumn('store_id', 'text', (col) => col.notNull().references('stores.id').onDelete('cascade'))
-    .addColumn('category_id', 'text', (col) =>
-      col.notNull().references('menu_categories.id').onDelete('cascade'),
-    )
+    .addColumn('category_id', 'text', (col) => col.notNull().references('categories.id').onDelete('cascade'))
     .addColumn('position', 'integer', (col) => col.notNull())
     .addColumn('external_id', 'text', (col) => col.notNull())
     .addColumn('name', 'text', (col) => col.notNull())

@@ -4,8 +4,8 @@ import type { CurrencyOptions } from '../../../../app/src/records/currency-optio
 import type { GroupType, MenuItem, ModifierGroup, ServingSize } from '../../../../app/src/records/menu.ts'
 import { formatMinorUnits } from '../../plugins/app/money-text.ts'
 import type {
+  CategoryRow,
   Database,
-  MenuCategoryRow,
   MenuItemRow,
   ModifierGroupKind,
   ModifierGroupRow,
@@ -70,8 +70,8 @@ async function loadItemTrees(db: Kysely<Database>, filter: ItemFilter): Promise<
   const pickedIds = db.selectFrom('menu_items').select('menu_items.id').where(filter)
   const items = await db
     .selectFrom('menu_items')
-    .innerJoin('menu_categories as c', 'c.id', 'menu_items.category_id')
-    .leftJoin('menu_categories as p', 'p.id', 'c.parent_id')
+    .innerJoin('categories as c', 'c.id', 'menu_items.category_id')
+    .leftJoin('categories as p', 'p.id', 'c.parent_id')
     .selectAll('menu_items')
     .select(['c.name as own_category_name', 'p.name as parent_category_name'])
     .where(filter)
@@ -153,6 +153,24 @@ export async function findItemTree(db: Kysely<Database>, itemId: string): Promis
   return tree
 }
 
+/** Depth of the category: 1 at the top, one more for each parent above it. */
+async function levelOf(db: Kysely<Database>, category: CategoryRow): Promise<number> {
+  let level = 1
+  let parentId = category.parent_id
+  // The bound keeps a cycle in hand-edited data from running forever.
+  while (parentId !== null && level < 16) {
+    const parent = await db
+      .selectFrom('categories')
+      .select('parent_id')
+      .where('id', '=', parentId)
+      .executeTakeFirst()
+    if (!parent) break
+    level++
+    parentId = parent.parent_id
+  }
+  return level
+}
+
 /** The category of the store with its items and its sub-categories' items; undefined when unknown. */
 export async function loadCategoryMenu(
   db: Kysely<Database>,
@@ -160,14 +178,15 @@ export async function loadCategoryMenu(
   categoryId: string,
 ): Promise<Category | undefined> {
   const category = await db
-    .selectFrom('menu_categories')
+    .selectFrom('categories')
     .selectAll()
     .where('id', '=', categoryId)
     .where('store_id', '=', store.id)
     .executeTakeFirst()
   if (!category) return undefined
+  const level = await levelOf(db, category)
   const subCategories = await db
-    .selectFrom('menu_categories')
+    .selectFrom('categories')
     .selectAll()
     .where('parent_id', '=', category.id)
     .orderBy('position')
@@ -177,10 +196,10 @@ export async function loadCategoryMenu(
   const trees = await loadItemTrees(db, (eb) => eb('menu_items.category_id', 'in', categoryIds))
   const options = currencyOptionsOf(store)
   const itemsOf = groupBy(trees, (tree) => tree.row.category_id)
-  const toCategory = (row: MenuCategoryRow, subs: Category[]): Category => ({
+  const toCategory = (row: CategoryRow, rowLevel: number, subs: Category[]): Category => ({
     id: row.id,
     cExternalID: row.external_id,
-    level: row.level,
+    level: rowLevel,
     menuItems: (itemsOf.get(row.id) ?? []).map((tree) => toMenuItem(tree, options)),
     name: row.name,
     selected: false,
@@ -188,7 +207,8 @@ export async function loadCategoryMenu(
   })
   return toCategory(
     category,
-    subCategories.map((sub) => toCategory(sub, [])),
+    level,
+    subCategories.map((sub) => toCategory(sub, level + 1, [])),
   )
 }
 

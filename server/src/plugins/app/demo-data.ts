@@ -1,6 +1,7 @@
 import fp from 'fastify-plugin'
 import { withLargeCategory } from '../../demo/large-category.ts'
 import { loadSeed } from '../../demo/load-seed.ts'
+import { demoPictures } from '../../demo/pictures.ts'
 import { demoAccounts } from '../../demo/seed.ts'
 
 export interface DemoDataOptions {
@@ -12,7 +13,7 @@ export interface DemoDataOptions {
 export default fp<DemoDataOptions>(
   async (app, { largeCategoryItems }) => {
     const accounts = largeCategoryItems ? withLargeCategory(demoAccounts, largeCategoryItems) : demoAccounts
-    await loadSeed(app.db, accounts)
+    await loadSeed(app.db, accounts, { pictures: demoPictures })
   },
   { name: 'demo-data', dependencies: ['database'] },
 )
