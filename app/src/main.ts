@@ -12,6 +12,7 @@ import {
   IonicWaitIndicators,
   preloadOverlays,
 } from './platform/web/ionic-overlays.ts'
+import { socialSignIn } from './platform/web/social-sign-in-choice.ts'
 import { screenRegistry } from './screen-registry.ts'
 import { buildSettings } from './settings.ts'
 import { provideAppServices } from './shell/app-context.ts'
@@ -34,20 +35,32 @@ async function startApp(): Promise<void> {
     .then(() => import('./platform/web/screen-framework.ts'))
     .then((screenFramework) => screenFramework.startScreenFramework(view.navElement))
   const network = new DeviceNetworkState()
+  const settings = buildSettings()
+  const http = new FetchHttpClient()
+  const alerts = new IonicAlerts()
+  const social = socialSignIn({
+    kind: settings.socialSignIn,
+    device: { facebookAppId: settings.facebookAppId, googleClientId: settings.googleClientId },
+    alerts,
+    http,
+    backend: () => ({ url: services.api.url, headers: services.headers.getLoginHeader().headers }),
+  })
   const platform: PlatformServices = {
     storage: window.localStorage,
-    http: new FetchHttpClient(),
+    http,
     nav: new IonicNavigation(view.navElement, screenRegistry, framework),
     menu: new IonicSideMenu(view.menuElement),
-    alerts: new IonicAlerts(),
+    alerts,
     waits: new IonicWaitIndicators(),
     toasts: new IonicToasts(),
     modals: new IonicModals(screenRegistry),
     network,
     device: new CapacitorDevice(),
     splash: new CapacitorSplashScreen(),
+    facebook: social.facebook,
+    google: social.google,
   }
-  const services = createAppServices(platform, buildSettings())
+  const services = createAppServices(platform, settings)
   provideAppServices(services)
 
   const shell = new AppShell(services)

@@ -3,6 +3,7 @@ import type { HttpClient } from './http.ts'
 import type { Modals } from './modals.ts'
 import type { Navigation, SideMenu } from './navigation.ts'
 import type { Alerts, Toasts, WaitIndicators } from './overlays.ts'
+import type { FacebookLogin, GoogleSignIn } from './social-sign-in.ts'
 import type { KeyValueStorage } from './storage.ts'
 
 /** Everything the app takes from the phone and the screen framework. */
@@ -18,4 +19,6 @@ export interface PlatformServices {
   network: NetworkState
   device: DevicePlatform
   splash: SplashScreen
+  facebook: FacebookLogin
+  google: GoogleSignIn
 }

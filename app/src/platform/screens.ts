@@ -11,6 +11,8 @@ export type ScreenName =
   | 'CustomerInfoPage'
   | 'ChangePasswordPage'
   | 'RewardDetailsPage'
+  | 'PaymentPage'
+  | 'DemoSignInPage'
 
 /** Navigation parameters: plain values handed to the next screen's controller. */
 export type NavParams = Record<string, unknown>

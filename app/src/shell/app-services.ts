@@ -1,8 +1,9 @@
 import type { DevicePlatform, SplashScreen } from '../platform/device.ts'
 import type { Modals } from '../platform/modals.ts'
 import type { Navigation, SideMenu } from '../platform/navigation.ts'
-import type { Toasts } from '../platform/overlays.ts'
+import type { Alerts, Toasts } from '../platform/overlays.ts'
 import type { PlatformServices } from '../platform/platform-services.ts'
+import type { FacebookLogin, GoogleSignIn } from '../platform/social-sign-in.ts'
 import type { AppSettings } from '../settings.ts'
 import { MoneyLib } from '../util/money-lib.ts'
 import { AlertService } from './alert-service.ts'
@@ -35,6 +36,10 @@ export interface AppServices {
   modals: Modals
   device: DevicePlatform
   splash: SplashScreen
+  /** The alert facility itself, for prompts with an input field. */
+  prompts: Alerts
+  facebook: FacebookLogin
+  google: GoogleSignIn
   /** A new sale cleanup and name refresh helper. */
   sessionCleanup(): SessionCleanup
   /**
@@ -69,6 +74,9 @@ export function createAppServices(platform: PlatformServices, settings: AppSetti
     modals: platform.modals,
     device: platform.device,
     splash: platform.splash,
+    prompts: platform.alerts,
+    facebook: platform.facebook,
+    google: platform.google,
     sessionCleanup,
     moneyLib: () => {
       money ??= new MoneyLib(store)

@@ -4,6 +4,7 @@ import { FakeDevice, FakeModals, FakeNetwork, FakeSplashScreen } from './fake-de
 import { FakeHttp } from './fake-http.ts'
 import { FakeNavigation, FakeSideMenu } from './fake-navigation.ts'
 import { FakeAlerts, FakeToasts, FakeWaitIndicators } from './fake-overlays.ts'
+import { FakeFacebook, FakeGoogle } from './fake-social-sign-in.ts'
 
 /** The whole platform in memory, for controller tests. */
 export function fakePlatform(stored: Record<string, string> = {}) {
@@ -19,6 +20,8 @@ export function fakePlatform(stored: Record<string, string> = {}) {
     network: new FakeNetwork(),
     device: new FakeDevice(),
     splash: new FakeSplashScreen(),
+    facebook: new FakeFacebook(),
+    google: new FakeGoogle(),
   } satisfies PlatformServices
 }
 
