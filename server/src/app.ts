@@ -7,6 +7,7 @@ import database from './plugins/app/database.ts'
 import demoData from './plugins/app/demo-data.ts'
 import errors from './plugins/app/errors.ts'
 import sessions from './plugins/app/sessions.ts'
+import compress from './plugins/external/compress.ts'
 import cors from './plugins/external/cors.ts'
 import rateLimit from './plugins/external/rate-limit.ts'
 import staticFiles from './plugins/external/static-files.ts'
@@ -59,6 +60,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   }).withTypeProvider<TypeBoxTypeProvider>()
 
   await app.register(errors)
+  await app.register(compress)
   await app.register(cors)
   await app.register(rateLimit)
   await app.register(database, { settings: options.database })
