@@ -12,7 +12,6 @@ export type ScreenName =
   | 'ChangePasswordPage'
   | 'RewardDetailsPage'
   | 'PaymentPage'
-  | 'DemoSignInPage'
 
 /** Navigation parameters: plain values handed to the next screen's controller. */
 export type NavParams = Record<string, unknown>

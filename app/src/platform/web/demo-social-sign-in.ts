@@ -1,3 +1,4 @@
+import type { HttpClient } from '../http.ts'
 import type { Alerts } from '../overlays.ts'
 import type {
   FacebookLogin,
@@ -107,4 +108,31 @@ export class DemoSocialSignIn {
     if (!chosen) return undefined
     return this.server.token(provider, chosen.identity)
   }
+}
+
+/** The reference server's demo sign-in: its people, and a signed token for the one chosen. */
+export function demoServer(
+  http: HttpClient,
+  backend: () => { url: string; headers: Record<string, string> },
+): DemoSignInServer {
+  async function request<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
+    const { url, headers } = backend()
+    const reply = await http.send({
+      method,
+      url: url + path,
+      headers,
+      body: body === undefined ? undefined : JSON.stringify(body),
+    })
+    if (reply.status < 200 || reply.status >= 300) throw new Error(`demo sign-in: status ${reply.status}`)
+    return JSON.parse(reply.text) as T
+  }
+  return {
+    identities: () => request<DemoIdentity[]>('GET', DEMO_PATHS.identities),
+    token: (provider, identity) => request<DemoToken>('POST', DEMO_PATHS.token, { provider, identity }),
+  }
+}
+
+export const DEMO_PATHS = {
+  identities: 'demo/socialIdentities',
+  token: 'demo/socialToken',
 }

@@ -1,7 +1,6 @@
 import type { HttpClient } from '../http.ts'
 import type { Alerts } from '../overlays.ts'
 import type { FacebookLogin, GoogleSignIn } from '../social-sign-in.ts'
-import type { DemoIdentity, DemoSignInServer, DemoToken } from './demo-social-sign-in.ts'
 import type { DeviceSignInSettings, SocialLoginPlugin } from './device-social-sign-in.ts'
 
 interface SocialSignIn {
@@ -52,30 +51,6 @@ async function loadDevice(setup: SocialSignInSetup): Promise<SocialSignIn> {
 }
 
 async function loadDemo(setup: SocialSignInSetup): Promise<SocialSignIn> {
-  const { DemoSocialSignIn } = await import('./demo-social-sign-in.ts')
-  return new DemoSocialSignIn(setup.alerts, demoServer(setup))
-}
-
-/** The reference server's demo sign-in: its people, and a signed token for the one chosen. */
-export function demoServer(setup: Pick<SocialSignInSetup, 'http' | 'backend'>): DemoSignInServer {
-  async function request<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
-    const { url, headers } = setup.backend()
-    const reply = await setup.http.send({
-      method,
-      url: url + path,
-      headers,
-      body: body === undefined ? undefined : JSON.stringify(body),
-    })
-    if (reply.status < 200 || reply.status >= 300) throw new Error(`demo sign-in: status ${reply.status}`)
-    return JSON.parse(reply.text) as T
-  }
-  return {
-    identities: () => request<DemoIdentity[]>('GET', DEMO_PATHS.identities),
-    token: (provider, identity) => request<DemoToken>('POST', DEMO_PATHS.token, { provider, identity }),
-  }
-}
-
-export const DEMO_PATHS = {
-  identities: 'demo/socialIdentities',
-  token: 'demo/socialToken',
+  const { DemoSocialSignIn, demoServer } = await import('./demo-social-sign-in.ts')
+  return new DemoSocialSignIn(setup.alerts, demoServer(setup.http, setup.backend))
 }
