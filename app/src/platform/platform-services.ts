@@ -3,8 +3,10 @@ import type { HttpClient } from './http.ts'
 import type { Modals } from './modals.ts'
 import type { Navigation, SideMenu } from './navigation.ts'
 import type { Alerts, Toasts, WaitIndicators } from './overlays.ts'
+import type { PlatformInfo } from './platform-info.ts'
 import type { FacebookLogin, GoogleSignIn } from './social-sign-in.ts'
 import type { KeyValueStorage } from './storage.ts'
+import type { Timers } from './timers.ts'
 
 /** Everything the app takes from the phone and the screen framework. */
 export interface PlatformServices {
@@ -19,6 +21,8 @@ export interface PlatformServices {
   network: NetworkState
   device: DevicePlatform
   splash: SplashScreen
+  timers: Timers
+  platformInfo: PlatformInfo
   facebook: FacebookLogin
   google: GoogleSignIn
 }

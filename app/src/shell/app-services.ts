@@ -2,8 +2,10 @@ import type { DevicePlatform, SplashScreen } from '../platform/device.ts'
 import type { Modals } from '../platform/modals.ts'
 import type { Navigation, SideMenu } from '../platform/navigation.ts'
 import type { Alerts, Toasts } from '../platform/overlays.ts'
+import type { PlatformInfo } from '../platform/platform-info.ts'
 import type { PlatformServices } from '../platform/platform-services.ts'
 import type { FacebookLogin, GoogleSignIn } from '../platform/social-sign-in.ts'
+import type { Timers } from '../platform/timers.ts'
 import type { AppSettings } from '../settings.ts'
 import { MoneyLib } from '../util/money-lib.ts'
 import { AlertService } from './alert-service.ts'
@@ -36,6 +38,9 @@ export interface AppServices {
   modals: Modals
   device: DevicePlatform
   splash: SplashScreen
+  /** Delayed work; controllers never call setTimeout. */
+  timers: Timers
+  platformInfo: PlatformInfo
   /** The alert facility itself, for prompts with an input field. */
   prompts: Alerts
   facebook: FacebookLogin
@@ -74,6 +79,8 @@ export function createAppServices(platform: PlatformServices, settings: AppSetti
     modals: platform.modals,
     device: platform.device,
     splash: platform.splash,
+    timers: platform.timers,
+    platformInfo: platform.platformInfo,
     prompts: platform.alerts,
     facebook: platform.facebook,
     google: platform.google,

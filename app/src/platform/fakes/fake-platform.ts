@@ -1,10 +1,11 @@
 import type { PlatformServices } from '../platform-services.ts'
 import { MemoryStorage } from '../storage.ts'
-import { FakeDevice, FakeModals, FakeNetwork, FakeSplashScreen } from './fake-device.ts'
+import { FakeDevice, FakeModals, FakeNetwork, FakePlatformInfo, FakeSplashScreen } from './fake-device.ts'
 import { FakeHttp } from './fake-http.ts'
 import { FakeNavigation, FakeSideMenu } from './fake-navigation.ts'
 import { FakeAlerts, FakeToasts, FakeWaitIndicators } from './fake-overlays.ts'
 import { FakeFacebook, FakeGoogle } from './fake-social-sign-in.ts'
+import { FakeTimers } from './fake-timers.ts'
 
 /** The whole platform in memory, for controller tests. */
 export function fakePlatform(stored: Record<string, string> = {}) {
@@ -20,6 +21,8 @@ export function fakePlatform(stored: Record<string, string> = {}) {
     network: new FakeNetwork(),
     device: new FakeDevice(),
     splash: new FakeSplashScreen(),
+    timers: new FakeTimers(),
+    platformInfo: new FakePlatformInfo(),
     facebook: new FakeFacebook(),
     google: new FakeGoogle(),
   } satisfies PlatformServices
