@@ -8,5 +8,11 @@ import './shell/welcome-page.view.ts'
  */
 export const screenRegistry: ScreenRegistry = {
   WelcomePage: { selector: 'welcome-page', load: async () => {} },
+  LoginPage: { selector: 'page-login', load: () => import('./account/login-page.view.ts') },
+  SignUpPage: { selector: 'sign-up', load: () => import('./account/sign-up-page.view.ts') },
   OrderTypePage: { selector: 'order-type', load: () => import('./fulfilment/order-type-page.view.ts') },
+  ChangePasswordPage: {
+    selector: 'change-password',
+    load: () => import('./profile/change-password-page.view.ts'),
+  },
 }

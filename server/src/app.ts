@@ -16,6 +16,7 @@ import cartRoutes from './routes/cart.ts'
 import customerRoutes from './routes/customer.ts'
 import guestLoginRoutes from './routes/guest-login.ts'
 import menuRoutes from './routes/menu.ts'
+import pictureRoutes from './routes/pictures.ts'
 import saleRoutes from './routes/sale.ts'
 import storeRoutes from './routes/stores.ts'
 
@@ -97,6 +98,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       await api.register(menuRoutes)
       await api.register(cartRoutes)
       await api.register(storeRoutes)
+      await api.register(pictureRoutes)
     },
     { prefix: '/api' },
   )
