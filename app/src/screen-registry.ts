@@ -9,4 +9,8 @@ import './shell/welcome-page.view.ts'
 export const screenRegistry: ScreenRegistry = {
   WelcomePage: { selector: 'welcome-page', load: async () => {} },
   OrderTypePage: { selector: 'order-type', load: () => import('./fulfilment/order-type-page.view.ts') },
+  CategoryPage: { selector: 'category-page', load: () => import('./menu/category-page.view.ts') },
+  MenuItemPage: { selector: 'menu-item', load: () => import('./menu/menu-item-page.view.ts') },
+  ModifiersPage: { selector: 'page-modifiers', load: () => import('./menu/modifiers-page.view.ts') },
+  OrderDetailsPage: { selector: 'order-details', load: () => import('./menu/order-details-page.view.ts') },
 }
