@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { settle } from '../platform/fakes/fake-platform.ts'
+import { FakeViewControl } from '../platform/fakes/fake-view.ts'
 import { testApp } from '../shell/test-app.ts'
 import { CategoryPage } from './category-page.ts'
-import { cartOrder, orderLine, STORE, STORED_STORE, viewControl } from './menu-fixtures.ts'
+import { cartOrder, orderLine, STORE, STORED_STORE } from './menu-fixtures.ts'
 
 const CATEGORIES = [
   { id: 'c1', name: 'Pizza' },
@@ -14,7 +15,7 @@ function categoryPage(
   params: Record<string, unknown> = { categories: CATEGORIES },
 ) {
   const app = testApp({ ...STORED_STORE, ...stored })
-  const view = viewControl()
+  const view = new FakeViewControl({ screen: 'CategoryPage' })
   const page = new CategoryPage(app.services, params, view)
   page.didLoad()
   return { ...app, page, view }

@@ -38,7 +38,9 @@ export class CategoryPageView extends ScreenView<CategoryPage> {
         </ion-card>
         <ion-list class="category-list">
           ${page.categories.map(
-            (category) => html`<ion-item button detail="false" @click=${() => this.tap(() => page.chooseCategory(category))}>
+            (
+              category,
+            ) => html`<ion-item button detail="false" @click=${() => this.tap(() => page.chooseCategory(category))}>
               <ion-label>${category.name}</ion-label>
               <img slot="end" src="assets/icon/arrow.svg" alt="" height="20" width="20" />
             </ion-item>`,

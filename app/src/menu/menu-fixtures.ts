@@ -1,6 +1,5 @@
 // Small menu and cart records for the menu screens' tests.
 
-import type { ViewControl, ViewHandle } from '../platform/screens.ts'
 import type { CartOrder, OrderLine } from '../records/cart.ts'
 import type { MenuItem, Modifier, ModifierGroup, ServingSize } from '../records/menu.ts'
 
@@ -111,9 +110,4 @@ export function cartOrder(lines: OrderLine[], fields: Partial<CartOrder> = {}): 
     orderDetails: lines,
     ...fields,
   }
-}
-
-/** A screen's own view control; its handle is a fixed marker the tests look for. */
-export function viewControl(handle = { screen: 'CategoryPage' }): ViewControl {
-  return { handle: handle as unknown as ViewHandle, dismiss: async () => {}, remove: async () => {} }
 }

@@ -63,7 +63,9 @@ export class MenuItemPageView extends ScreenView<MenuItemPage> {
     const page = this.controller
     return html`<div class="sub-category-bar" role="toolbar" aria-label="Sub-categories">
       ${page.subCategories.map(
-        (entry) => html`<ion-button size="small" fill=${entry.selected ? 'solid' : 'outline'} aria-pressed=${entry.selected ? 'true' : 'false'}
+        (
+          entry,
+        ) => html`<ion-button size="small" fill=${entry.selected ? 'solid' : 'outline'} aria-pressed=${entry.selected ? 'true' : 'false'}
           @click=${() => this.tap(() => page.subCategoryBtn(entry))}>${entry.name}</ion-button>`,
       )}
     </div>`

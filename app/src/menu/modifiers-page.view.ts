@@ -25,7 +25,10 @@ export class ModifiersPageView extends ScreenView<ModifiersPage> {
     const current = modifier.sliceName ?? ''
     return html`<span class="slice-marks" role="group" aria-label=${`Half of ${modifier.name}`}>
       ${SLICES.map(
-        ({ mark, label }) => html`<button type="button" class="slice-mark slice-${mark || 'W'} ${current === mark ? 'chosen' : ''}"
+        ({
+          mark,
+          label,
+        }) => html`<button type="button" class="slice-mark slice-${mark || 'W'} ${current === mark ? 'chosen' : ''}"
           aria-label=${label} aria-pressed=${current === mark ? 'true' : 'false'}
           @click=${() => this.tap(() => page.chooseModifierSlice(modifier, mark, group))}></button>`,
       )}

@@ -19,11 +19,7 @@ export class VirtualRows implements ReactiveController {
   private unmount: (() => void) | undefined
   private shown: readonly unknown[] | undefined
 
-  constructor(
-    host: ReactiveControllerHost & HTMLElement,
-    scrollSelector: string,
-    rowHeight: number,
-  ) {
+  constructor(host: ReactiveControllerHost & HTMLElement, scrollSelector: string, rowHeight: number) {
     this.options = {
       count: 0,
       getScrollElement: () => host.querySelector<HTMLElement>(scrollSelector),

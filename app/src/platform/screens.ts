@@ -22,12 +22,18 @@ export type NavParams = Record<string, unknown>
 /** A screen on the navigation stack, as the navigation port identifies it. Opaque to controllers. */
 export type ViewHandle = { readonly __view: unique symbol }
 
-/** What a controller may do with its own screen. */
+/**
+ * A screen's own place, handed to its controller when it is created: the modal or popover it is
+ * shown in, or its entry on the navigation stack.
+ */
 export interface ViewControl {
-  /** Closes the modal or popover this screen is in, with a result. */
+  /**
+   * Closes the modal or popover this screen is shown in; `result` is what its `closed()` resolves
+   * with. A screen on the navigation stack is removed from it (no one reads a result there).
+   */
   dismiss(result?: unknown): Promise<void>
-  /** Removes this screen from the stack. */
+  /** Removes this screen from the navigation stack (a modal or popover: closes it with no result). */
   remove(): Promise<void>
-  /** This screen's place in the stack, for `nav.popTo`. */
+  /** This screen, for `nav.popTo`. */
   readonly handle: ViewHandle
 }

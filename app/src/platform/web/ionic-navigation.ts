@@ -1,97 +1,169 @@
 import { signalChanged } from '../changed.ts'
 import type { Navigation } from '../navigation.ts'
-import { resolveScreen, type ScreenRegistry } from '../screen-registry.ts'
-import type { NavParams, ScreenName, ViewHandle } from '../screens.ts'
+import { resolveScreen, ScreenNotInBuildError, type ScreenRegistry } from '../screen-registry.ts'
+import type { NavParams, ScreenName, ViewControl, ViewHandle } from '../screens.ts'
 
 /** The subset of the ion-nav element that the app drives. */
 interface IonNavElement extends HTMLElement {
-  push(component: string, props?: object): Promise<boolean>
+  push(component: HTMLElement): Promise<boolean>
   pop(): Promise<boolean>
-  popTo(view: unknown): Promise<boolean>
+  popTo(index: number): Promise<boolean>
   popToRoot(): Promise<boolean>
-  setRoot(component: string | HTMLElement, props?: object): Promise<boolean>
+  setRoot(component: HTMLElement): Promise<boolean>
   removeIndex(index: number, count?: number): Promise<boolean>
   canGoBack(): Promise<boolean>
-  getActive(): Promise<unknown>
+  getActive(): Promise<{ element?: HTMLElement } | undefined>
+  getLength(): Promise<number>
+  getByIndex(index: number): Promise<{ element?: HTMLElement } | undefined>
 }
 
-type ScreenElement = HTMLElement & { params: NavParams }
+/** A screen's view as the stack and the modals make it: parameters and place set before it is attached. */
+export type ScreenElement = HTMLElement & { params: NavParams; viewControl: ViewControl }
+
+/** Makes a screen's element with its navigation parameters and its place. */
+export function screenElement(
+  selector: string,
+  params: NavParams,
+  place: (element: ScreenElement) => Omit<ViewControl, 'handle'>,
+): ScreenElement {
+  const element = document.createElement(selector) as ScreenElement
+  element.params = params
+  element.viewControl = { ...place(element), handle: element as unknown as ViewHandle }
+  return element
+}
 
 /**
  * The navigation stack on an ion-nav element. Views receive the navigation parameters as their
- * `params` property.
+ * `params` property and their place on the stack as `viewControl`, whose handle is the view's
+ * element.
  *
  * The framework's code loads after the first screen is drawn: a first root screen asked for
  * before then is drawn straight into the stack's element, and the stack takes it over once the
  * framework is up. Every other operation waits for that moment.
+ *
+ * A screen's code, or the framework's, that cannot be loaded (no connection, a failed download)
+ * leaves the customer on the current screen, told why by `loadFailed`; the next attempt loads
+ * it again.
  */
 export class IonicNavigation implements Navigation {
   private readonly nav: IonNavElement
   private frameworkUp = false
   private drawnEarly: ScreenElement | undefined
-  private readonly stackReady: Promise<void>
+  private stack: Promise<void> | undefined
 
   constructor(
     navElement: HTMLElement,
     private readonly registry: ScreenRegistry,
-    framework: Promise<void>,
+    private readonly framework: () => Promise<void>,
+    private readonly loadFailed: () => void,
   ) {
     this.nav = navElement as IonNavElement
-    this.stackReady = framework.then(() => {
-      this.frameworkUp = true
-      return this.adoptEarlyScreen()
-    })
   }
 
   async setRoot(screen: ScreenName, params: NavParams = {}): Promise<void> {
-    const selector = await resolveScreen(this.registry, screen)
+    const loaded = await this.load(() => resolveScreen(this.registry, screen))
+    if (!loaded) return
     if (!this.frameworkUp && !this.drawnEarly) {
-      this.drawEarly(selector, params)
+      this.drawEarly(this.element(loaded.value, params))
       return
     }
-    await this.stackReady
-    await this.settle(this.nav.setRoot(selector, { params }))
+    if (await this.stackReady()) await this.settle(this.nav.setRoot(this.element(loaded.value, params)))
   }
 
   async push(screen: ScreenName, params: NavParams = {}): Promise<void> {
-    const selector = await resolveScreen(this.registry, screen)
-    await this.stackReady
-    await this.settle(this.nav.push(selector, { params }))
+    const loaded = await this.load(() => resolveScreen(this.registry, screen))
+    if (loaded && (await this.stackReady()))
+      await this.settle(this.nav.push(this.element(loaded.value, params)))
   }
 
   async pop(): Promise<void> {
-    await this.stackReady
-    await this.settle(this.nav.pop())
+    if (await this.stackReady()) await this.settle(this.nav.pop())
   }
 
+  /** Pops to the screen; nothing happens when it is no longer on the stack. */
   async popTo(view: ViewHandle): Promise<void> {
-    await this.stackReady
-    await this.settle(this.nav.popTo(view))
+    if (!(await this.stackReady())) return
+    const index = await this.indexOf(view)
+    if (index >= 0) await this.settle(this.nav.popTo(index))
   }
 
   async popToRoot(): Promise<void> {
-    await this.stackReady
-    await this.settle(this.nav.popToRoot())
+    if (await this.stackReady()) await this.settle(this.nav.popToRoot())
   }
 
   async removeAt(index: number, count = 1): Promise<void> {
-    await this.stackReady
-    await this.settle(this.nav.removeIndex(index, count))
+    if (await this.stackReady()) await this.settle(this.nav.removeIndex(index, count))
   }
 
   async canGoBack(): Promise<boolean> {
-    await this.stackReady
-    return this.nav.canGoBack()
+    return (await this.stackReady()) && this.nav.canGoBack()
   }
 
   async active(): Promise<ViewHandle | undefined> {
-    await this.stackReady
-    return ((await this.nav.getActive()) ?? undefined) as ViewHandle | undefined
+    if (!(await this.stackReady())) return undefined
+    return (await this.nav.getActive())?.element as ViewHandle | undefined
   }
 
-  private drawEarly(selector: string, params: NavParams): void {
-    const element = document.createElement(selector) as ScreenElement
-    element.params = params
+  /** Takes the screen off the stack wherever it stands; nothing happens when it has gone. */
+  private async remove(element: ScreenElement): Promise<void> {
+    if (!(await this.stackReady())) return
+    const index = await this.indexOf(element)
+    if (index >= 0) await this.settle(this.nav.removeIndex(index, 1))
+  }
+
+  private async indexOf(view: unknown): Promise<number> {
+    const length = await this.nav.getLength()
+    for (let index = 0; index < length; index++) {
+      if ((await this.nav.getByIndex(index))?.element === view) return index
+    }
+    return -1
+  }
+
+  private element(selector: string, params: NavParams): ScreenElement {
+    return screenElement(selector, params, (element) => ({
+      // A screen on the stack has nobody to hand a result to.
+      dismiss: () => this.remove(element),
+      remove: () => this.remove(element),
+    }))
+  }
+
+  /**
+   * Loads the framework and hands the stack the screen drawn early; once it has worked, at once.
+   * Rejects, telling nobody, when the code cannot be loaded.
+   */
+  start(): Promise<void> {
+    this.stack ??= this.framework().then(
+      () => {
+        this.frameworkUp = true
+        return this.adoptEarlyScreen()
+      },
+      (error: unknown) => {
+        this.stack = undefined
+        throw error
+      },
+    )
+    return this.stack
+  }
+
+  /** Starts the stack; false when its code could not be loaded (the customer has been told). */
+  private async stackReady(): Promise<boolean> {
+    return (await this.load(() => this.start())) !== undefined
+  }
+
+  /** The loaded value, or undefined when the code could not be loaded (the customer has been told). */
+  private async load<T>(loading: () => Promise<T>): Promise<{ value: T } | undefined> {
+    try {
+      return { value: await loading() }
+    } catch (error) {
+      if (error instanceof ScreenNotInBuildError) throw error
+      console.warn('code could not be loaded', error)
+      this.loadFailed()
+      signalChanged()
+      return undefined
+    }
+  }
+
+  private drawEarly(element: ScreenElement): void {
     this.nav.append(element)
     this.drawnEarly = element
     element.dispatchEvent(new CustomEvent('ionViewWillEnter'))
@@ -106,7 +178,7 @@ export class IonicNavigation implements Navigation {
       capture: true,
       once: true,
     })
-    await this.settle(this.nav.setRoot(element, { params: element.params }))
+    await this.settle(this.nav.setRoot(element))
   }
 
   private async settle(transition: Promise<boolean>): Promise<void> {
