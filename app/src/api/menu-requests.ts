@@ -1,5 +1,6 @@
 import type { CartOrder, OrderLine } from '../records/cart.ts'
-import type { Category, MenuItem } from '../records/menu.ts'
+import type { Category } from '../records/category.ts'
+import type { MenuItem } from '../records/menu.ts'
 import {
   isBoolean,
   isNumber,

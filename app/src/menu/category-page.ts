@@ -1,6 +1,6 @@
 import { isCartFigures, menuRequests } from '../api/menu-requests.ts'
 import type { NavParams, ViewControl } from '../platform/screens.ts'
-import type { Category } from '../records/menu.ts'
+import type { Category } from '../records/category.ts'
 import type { Store } from '../records/store.ts'
 import type { AppServices } from '../shell/app-services.ts'
 import { storeCartFigures, storedLineCount } from './cart-figures.ts'

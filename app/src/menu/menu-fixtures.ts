@@ -65,6 +65,7 @@ export function menuItem(id: string, fields: Partial<MenuItem> = {}): MenuItem {
     imageID: '',
     customConfigs: [size(`${id}-ss`)],
     canSlice: false,
+    noOfSlice: 1,
     miExternalID: `${id}-ext`,
     menuAvailability: true,
     ...fields,

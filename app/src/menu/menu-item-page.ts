@@ -9,7 +9,8 @@ import { withMembers } from '../api/reply-checks.ts'
 import type { OverlayHandle } from '../platform/overlays.ts'
 import type { NavParams, ViewHandle } from '../platform/screens.ts'
 import type { CartOrder } from '../records/cart.ts'
-import type { CartLineRequest, Category, MenuItem, MenuSearchRequest, SubCategory } from '../records/menu.ts'
+import type { Category } from '../records/category.ts'
+import type { CartLineRequest, MenuItem, MenuSearchRequest } from '../records/menu.ts'
 import type { AppServices } from '../shell/app-services.ts'
 import { bodyMessage } from '../shell/failure-report.ts'
 import { CART_TOTAL_KEYS } from '../shell/stored-keys.ts'
@@ -27,7 +28,7 @@ export class MenuItemPage {
   isSearchPage: boolean
   readonly categoryViewCtrl: ViewHandle | undefined
   category: Category | undefined
-  subCategories: SubCategory[] = []
+  subCategories: Category[] = []
   selectedSubCategoryId = ''
   menuItems: MenuItem[] = []
   searchValue = ''
@@ -92,13 +93,13 @@ export class MenuItemPage {
     const data = result.data.data
     this.category = data
     this.menuItems = data.menuItems
-    const self: SubCategory = { ...data, subCategories: [], selected: true }
+    const self: Category = { ...data, subCategories: [], selected: true }
     this.subCategories = [self, ...data.subCategories]
     this.selectedSubCategoryId = self.id
     chooseFirstServingSizes(data.menuItems)
   }
 
-  subCategoryBtn(entry: SubCategory): void {
+  subCategoryBtn(entry: Category): void {
     const lookup = new ArrayLookup()
     chooseFirstServingSizes(entry.menuItems)
     const before = lookup.findIndexByKeyAndValue(this.subCategories, 'id', this.selectedSubCategoryId)

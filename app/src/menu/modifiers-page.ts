@@ -31,6 +31,7 @@ function emptyMenuItem(): MenuItem {
     imageID: '',
     customConfigs: [],
     canSlice: false,
+    noOfSlice: 1,
     miExternalID: '',
     menuAvailability: false,
   }

@@ -1,33 +1,37 @@
 import { type Static, Type } from 'typebox'
 
-/** A modifier of a cart line as the server priced it. */
+/** A chosen modifier of a cart line, priced by the server. */
 export const OrderLineModifier = Type.Object({
   mName: Type.String(),
+  /** "" when no prefix was chosen. */
   pName: Type.String(),
-  /** "L", "R" or "". */
+  /** "L", "R", or "" for the whole item. */
   sliceName: Type.String(),
-  /** Price text without currency symbol; may be empty. */
+  /** What the modifier adds to one unit of the line, without currency symbol. */
   amountStr: Type.String(),
 })
 export type OrderLineModifier = Static<typeof OrderLineModifier>
 
-/** One cart line; the app sends it back whole to change its quantity or remove it. */
+/** One line of the cart. The app sends it back whole; the server reads its `id` and `quantity`. */
 export const OrderLine = Type.Object({
-  id: Type.String(),
+  id: Type.String({ maxLength: 64 }),
   miName: Type.String(),
   ssName: Type.String(),
-  quantity: Type.Integer(),
-  /** Line price text without currency symbol. */
+  quantity: Type.Integer({ minimum: 1, maximum: 999 }),
+  /** Price of the whole line (all units), without currency symbol. */
   amountStr: Type.String(),
   includedModifiers: Type.Array(OrderLineModifier),
   mandatoryModifiers: Type.Array(OrderLineModifier),
   optionalModifiers: Type.Array(OrderLineModifier),
-  /** Set on the cart screen: the line's modifiers are shown. */
+  /** Screen: the line's modifiers are shown. */
   expand: Type.Optional(Type.Boolean()),
 })
 export type OrderLine = Static<typeof OrderLine>
 
-/** The server-side cart of the session's sale. Amounts in minor units; `...Str` without symbol. */
+/**
+ * The server-side cart of the session. Amounts are integers in minor units; the `...Str` texts
+ * are in the store's money format without currency symbol.
+ */
 export const CartOrder = Type.Object({
   comments: Type.String(),
   customerID: Type.String(),
@@ -40,7 +44,7 @@ export const CartOrder = Type.Object({
   paymentPaid: Type.Boolean(),
   subTotal: Type.Integer(),
   subTotalStr: Type.String(),
-  /** Total before the delivery charge, compared with the store's minimum delivery amount. */
+  /** Sub-total plus tax, before any delivery charge. */
   totalAmount: Type.Integer(),
   totalAmountStr: Type.String(),
   taxAmount: Type.Integer(),
@@ -49,7 +53,16 @@ export const CartOrder = Type.Object({
   totalDiscountStr: Type.String(),
   totalTax: Type.Integer(),
   totalTaxStr: Type.String(),
+  /** Names the sale at checkout; "" while the session has no sale. */
   uniqueOrderID: Type.String(),
   orderDetails: Type.Array(OrderLine),
 })
 export type CartOrder = Static<typeof CartOrder>
+
+/** Reply of the calls that change the cart. */
+export const CartReply = Type.Object({ data: CartOrder })
+export type CartReply = Static<typeof CartReply>
+
+/** Body of `removeMenus`: the lines to remove. */
+export const OrderLines = Type.Array(OrderLine, { maxItems: 500 })
+export type OrderLines = Static<typeof OrderLines>

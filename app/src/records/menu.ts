@@ -1,26 +1,31 @@
 import { type Static, Type } from 'typebox'
 
-/** A choice that qualifies a modifier ("No", "Extra", ...); at most one is chosen per modifier. */
+// The menu as the backend sends it. Members marked "screen" are added or changed by the screens,
+// never sent by the server.
+
+/** A way to have a modifier, e.g. "No", "Light", "Extra". */
 export const ModifierPrefix = Type.Object({
   pExternalID: Type.String(),
   name: Type.String(),
-  /** Set on the customisation screen: the prefix chosen for its modifier. */
+  /** Screen: the prefix chosen for its modifier. */
   isSelected: Type.Optional(Type.Boolean()),
 })
 export type ModifierPrefix = Static<typeof ModifierPrefix>
+
+/** Which half of a sliced item a modifier covers: "L", "R", or "" for the whole item. */
+export const SliceName = Type.Union([Type.Literal(''), Type.Literal('L'), Type.Literal('R')])
+export type SliceName = Static<typeof SliceName>
 
 export const Modifier = Type.Object({
   mExternalID: Type.String(),
   name: Type.String(),
   prefixes: Type.Array(ModifierPrefix),
-  /** The half the modifier covers: "L", "R", or "" (or absent) for the whole item. */
-  sliceName: Type.Optional(Type.String()),
-  /** Set on the customisation screen: the modifier is ticked. */
+  sliceName: Type.Optional(SliceName),
+  /** Screen: the modifier is ticked. */
   modifierIsChecked: Type.Optional(Type.Boolean()),
 })
 export type Modifier = Static<typeof Modifier>
 
-/** The kind of a modifier group, from the serving size's list that holds it. */
 export const GroupType = Type.Union([
   Type.Literal('IncludedGroup'),
   Type.Literal('MandatoryGroup'),
@@ -35,16 +40,16 @@ export const ModifierGroup = Type.Object({
   maximum: Type.Integer(),
   canSlice: Type.Boolean(),
   modifiers: Type.Array(Modifier),
-  /** Set on the customisation screen. */
+  /** Screen: the list of the serving size the group came in. */
   groupType: Type.Optional(GroupType),
 })
 export type ModifierGroup = Static<typeof ModifierGroup>
 
-/** A serving size of a menu item, with its own modifier groups. */
+/** One serving size of an item; each size has modifier groups of its own. */
 export const ServingSize = Type.Object({
   ssExternalID: Type.String(),
   name: Type.String(),
-  /** Price text without currency symbol. */
+  /** Price in the store's money format, without currency symbol. */
   itemPriceStr: Type.String(),
   canCustomize: Type.Boolean(),
   canAdd: Type.Boolean(),
@@ -57,75 +62,75 @@ export type ServingSize = Static<typeof ServingSize>
 export const MenuItem = Type.Object({
   id: Type.String(),
   name: Type.String(),
+  /** Name of the top-level category the item is filed under. */
   category: Type.String(),
+  /** Name of its sub-category, "" when filed directly under the category. */
   subCategory: Type.String(),
   description: Type.String(),
   nutritions: Type.String(),
   imageAvailable: Type.Boolean(),
-  /** Picture id; "" when the item has no picture. */
+  /** Picture id under `image/`; "" when the item has no picture. */
   imageID: Type.String(),
   /** Never empty; the first is the default. */
   customConfigs: Type.Array(ServingSize),
-  /** Set on the menu-items screen: the serving size that "Add" sends. */
+  /** Screen: the serving size chosen on the list. */
   selectedCustomConfigId: Type.Optional(Type.String()),
   selectedCustomConfigName: Type.Optional(Type.String()),
+  /** The item can be split into halves with different modifiers. */
   canSlice: Type.Boolean(),
+  /** Number of slices; halves are offered only when it is above 1. */
+  noOfSlice: Type.Integer(),
   miExternalID: Type.String(),
+  /** The item can be ordered now. */
   menuAvailability: Type.Boolean(),
-  /** Sent with a single item: the number of slices; halves are offered when above 1. */
-  noOfSlice: Type.Optional(Type.Integer()),
 })
 export type MenuItem = Static<typeof MenuItem>
 
-const categoryFields = {
-  id: Type.String(),
-  cExternalID: Type.String(),
-  /** 1 for a top-level category. */
-  level: Type.Integer(),
-  menuItems: Type.Array(MenuItem),
-  name: Type.String(),
-  /** Set on the menu-items screen for the highlighted entry of the sub-category bar. */
-  selected: Type.Boolean(),
-}
-
-/** A category inside a category; the menu goes no deeper. */
-export const SubCategory = Type.Object({ ...categoryFields, subCategories: Type.Array(Type.Unknown()) })
-export type SubCategory = Static<typeof SubCategory>
-
-/** A menu category with the items filed directly under it and its sub-categories. */
-export const Category = Type.Object({ ...categoryFields, subCategories: Type.Array(SubCategory) })
-export type Category = Static<typeof Category>
-
-/** The search by item name; `requestCount` is echoed so the app can drop stale answers. */
-export const MenuSearchRequest = Type.Object({ name: Type.String(), requestCount: Type.Number() })
-export type MenuSearchRequest = Static<typeof MenuSearchRequest>
-
-/** One chosen modifier of a cart line. */
+/** One chosen modifier of a cart line, as the app sends it. */
 export const ModifierSelection = Type.Object({
-  mgExternalID: Type.String(),
+  mgExternalID: Type.String({ maxLength: 128 }),
   mgName: Type.String(),
-  mExternalID: Type.String(),
+  mExternalID: Type.String({ maxLength: 128 }),
   mName: Type.String(),
   pName: Type.String(),
-  pExternalID: Type.String(),
-  /** Absent when the modifier never had a half chosen. */
-  sliceName: Type.Optional(Type.String()),
+  /** "" when no prefix is chosen. */
+  pExternalID: Type.String({ maxLength: 128 }),
+  /** Absent for a modifier that never had a half chosen. */
+  sliceName: Type.Optional(SliceName),
+  /** "IncludedGroup", "MandatoryGroup" or "OptionalGroup"; the list the selection comes in decides. */
   groupType: Type.String(),
 })
 export type ModifierSelection = Static<typeof ModifierSelection>
 
-/** The add-to-cart request: one line. Prices are never sent; the server prices the line. */
+const Selections = Type.Array(ModifierSelection, { maxItems: 200 })
+
+/** Body of the add-to-cart request: one line. Names and prices are the server's own. */
 export const CartLineRequest = Type.Object({
-  ssExternalID: Type.String(),
+  ssExternalID: Type.String({ maxLength: 128 }),
   ssName: Type.String(),
-  menuItem: Type.String(),
+  /** The item's `id`. */
+  menuItem: Type.String({ maxLength: 128 }),
   miName: Type.String(),
-  quantity: Type.Integer(),
+  quantity: Type.Integer({ minimum: 1, maximum: 999 }),
   miExternalID: Type.String(),
   customizeFlag: Type.Boolean(),
-  noOfSlice: Type.Integer(),
-  includedModifiers: Type.Array(ModifierSelection),
-  optionalModifiers: Type.Array(ModifierSelection),
-  mandatoryModifiers: Type.Array(ModifierSelection),
+  noOfSlice: Type.Integer({ minimum: 1, maximum: 2 }),
+  includedModifiers: Selections,
+  optionalModifiers: Selections,
+  mandatoryModifiers: Selections,
 })
 export type CartLineRequest = Static<typeof CartLineRequest>
+
+/** Body of the search by item name. */
+export const MenuSearchRequest = Type.Object({
+  name: Type.String({ maxLength: 200 }),
+  /** The screen's search counter; echoed so that the screen can drop stale answers. */
+  requestCount: Type.Number(),
+})
+export type MenuSearchRequest = Static<typeof MenuSearchRequest>
+
+export const MenuSearchReply = Type.Object({
+  requestCount: Type.Number(),
+  data: Type.Array(MenuItem),
+})
+export type MenuSearchReply = Static<typeof MenuSearchReply>
