@@ -14,6 +14,7 @@ import staticFiles from './plugins/external/static-files.ts'
 import accountLookupRoutes from './routes/account-lookup.ts'
 import customerRoutes from './routes/customer.ts'
 import guestLoginRoutes from './routes/guest-login.ts'
+import pictureRoutes from './routes/pictures.ts'
 import saleRoutes from './routes/sale.ts'
 import storeRoutes from './routes/stores.ts'
 
@@ -91,6 +92,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       await api.register(customerRoutes)
       await api.register(saleRoutes)
       await api.register(storeRoutes)
+      await api.register(pictureRoutes)
     },
     { prefix: '/api' },
   )
