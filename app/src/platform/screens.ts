@@ -15,6 +15,7 @@ export type ScreenName =
   | 'MenuItemPage'
   | 'ModifiersPage'
   | 'OrderDetailsPage'
+  | 'PaymentPage'
 
 /** Navigation parameters: plain values handed to the next screen's controller. */
 export type NavParams = Record<string, unknown>
