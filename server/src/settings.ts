@@ -15,6 +15,7 @@ export interface ServerSettings {
   trustProxy: boolean | string[]
   /** Guest sign-ins that one client address may make per minute. */
   guestSignInsPerMinute: number
+  demoLargeCategoryItems?: number
 }
 
 /** The folder holding package.json: found by walking up, so it works from sources and from the build. */
@@ -65,6 +66,13 @@ function positiveIntegerOf(name: string, text: string): number {
   return value
 }
 
+function countOf(text: string): number {
+  const count = Number(text)
+  if (!Number.isInteger(count) || count < 0 || count > 100_000)
+    throw new Error(`DEMO_TRAYS is not a number of items up to 100000: ${text}`)
+  return count
+}
+
 export function readSettings(
   env: NodeJS.ProcessEnv = process.env,
   root: string = findRepoRoot(),
@@ -83,5 +91,6 @@ export function readSettings(
     publicUrl: env.PUBLIC_URL ? publicUrlOf(env.PUBLIC_URL) : undefined,
     trustProxy: trustProxyOf(env.TRUST_PROXY),
     guestSignInsPerMinute: positiveIntegerOf('GUEST_SIGN_IN_LIMIT', env.GUEST_SIGN_IN_LIMIT || '20'),
+    demoLargeCategoryItems: env.DEMO_TRAYS ? countOf(env.DEMO_TRAYS) : undefined,
   }
 }

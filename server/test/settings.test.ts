@@ -42,6 +42,7 @@ describe('server settings', () => {
         DATABASE_URL: 'postgres://app@db.internal/restaurant',
         PUBLIC_URL: 'https://order.example.com/',
         GUEST_SIGN_IN_LIMIT: '500',
+        DEMO_TRAYS: '2000',
       },
       root,
     )
@@ -52,6 +53,7 @@ describe('server settings', () => {
       database: { kind: 'postgres', url: 'postgres://app@db.internal/restaurant' },
       publicUrl: 'https://order.example.com/',
       guestSignInsPerMinute: 500,
+      demoLargeCategoryItems: 2000,
     })
   })
 
@@ -82,6 +84,10 @@ describe('server settings', () => {
 
   it.each(['eighty', '70000', '-1'])('refuse the port %s', (port) => {
     expect(() => readSettings({ PORT: port }, root)).toThrow(/PORT/)
+  })
+
+  it.each(['many', '1.5', '-3'])('refuse %s generated items', (count) => {
+    expect(() => readSettings({ DEMO_TRAYS: count }, root)).toThrow(/DEMO_TRAYS/)
   })
 
   it('accept the key that the app of this repository is built with', () => {
