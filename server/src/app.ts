@@ -13,6 +13,7 @@ import rateLimit from './plugins/external/rate-limit.ts'
 import staticFiles from './plugins/external/static-files.ts'
 import accountLookupRoutes from './routes/account-lookup.ts'
 import customerRoutes from './routes/customer.ts'
+import geocoderRoutes from './routes/geocoder.ts'
 import guestLoginRoutes from './routes/guest-login.ts'
 import pictureRoutes from './routes/pictures.ts'
 import saleRoutes from './routes/sale.ts'
@@ -96,6 +97,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     },
     { prefix: '/api' },
   )
+
+  // Public demo data, asked like an outside service: no API key.
+  await app.register(geocoderRoutes, { prefix: '/geocoder' })
 
   if (options.staticDir && existsSync(options.staticDir)) {
     await app.register(staticFiles, { root: options.staticDir })
