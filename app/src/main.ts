@@ -12,8 +12,9 @@ import {
   IonicWaitIndicators,
   preloadOverlays,
 } from './platform/web/ionic-overlays.ts'
+import { WebGeocoder, WebGeolocation, WebLocationDiagnostics, WebMaps } from './platform/web/web-location.ts'
 import { screenRegistry } from './screen-registry.ts'
-import { buildSettings } from './settings.ts'
+import { buildSettings, mapSettings } from './settings.ts'
 import { provideAppServices } from './shell/app-context.ts'
 import { type AppServices, createAppServices } from './shell/app-services.ts'
 import { AppShell } from './shell/app-shell.ts'
@@ -46,10 +47,12 @@ async function startApp(): Promise<void> {
   const loadFailed = () => {
     if (services) reportLoadFailure(services)
   }
+  const http = new FetchHttpClient()
+  const maps = mapSettings()
   const nav = new IonicNavigation(view.navElement, screenRegistry, framework, loadFailed)
   const platform: PlatformServices = {
     storage: window.localStorage,
-    http: new FetchHttpClient(),
+    http,
     nav,
     menu: new IonicSideMenu(view.menuElement),
     alerts: new IonicAlerts(),
@@ -59,6 +62,10 @@ async function startApp(): Promise<void> {
     network,
     device: new CapacitorDevice(),
     splash: new CapacitorSplashScreen(),
+    maps: new WebMaps(maps),
+    geocoder: new WebGeocoder(maps, http),
+    geolocation: new WebGeolocation(),
+    locationDiagnostics: new WebLocationDiagnostics(),
   }
   services = createAppServices(platform, buildSettings())
   provideAppServices(services)

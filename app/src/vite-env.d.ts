@@ -7,6 +7,8 @@ interface ImportMetaEnv {
   readonly VITE_MAPS_PROVIDER: string
   readonly VITE_MAPS_API_KEY: string
   readonly VITE_GEOCODER_URL: string
+  readonly VITE_MAP_TILES_URL: string
+  readonly VITE_MAP_TILES_ATTRIBUTION: string
 }
 
 interface ImportMeta {

@@ -1,4 +1,5 @@
 import type { DevicePlatform, SplashScreen } from '../platform/device.ts'
+import type { Geocoder, Geolocation, LocationDiagnostics, Maps } from '../platform/maps.ts'
 import type { Modals } from '../platform/modals.ts'
 import type { Navigation, SideMenu } from '../platform/navigation.ts'
 import type { Toasts } from '../platform/overlays.ts'
@@ -35,6 +36,10 @@ export interface AppServices {
   modals: Modals
   device: DevicePlatform
   splash: SplashScreen
+  maps: Maps
+  geocoder: Geocoder
+  geolocation: Geolocation
+  locationDiagnostics: LocationDiagnostics
   /** A new sale cleanup and name refresh helper. */
   sessionCleanup(): SessionCleanup
   /**
@@ -69,6 +74,10 @@ export function createAppServices(platform: PlatformServices, settings: AppSetti
     modals: platform.modals,
     device: platform.device,
     splash: platform.splash,
+    maps: platform.maps,
+    geocoder: platform.geocoder,
+    geolocation: platform.geolocation,
+    locationDiagnostics: platform.locationDiagnostics,
     sessionCleanup,
     moneyLib: () => {
       money ??= new MoneyLib(store)

@@ -2,6 +2,7 @@ import type { PlatformServices } from '../platform-services.ts'
 import { MemoryStorage } from '../storage.ts'
 import { FakeDevice, FakeModals, FakeNetwork, FakeSplashScreen } from './fake-device.ts'
 import { FakeHttp } from './fake-http.ts'
+import { FakeGeocoder, FakeGeolocation, FakeLocationDiagnostics, FakeMaps } from './fake-maps.ts'
 import { FakeNavigation, FakeSideMenu } from './fake-navigation.ts'
 import { FakeAlerts, FakeToasts, FakeWaitIndicators } from './fake-overlays.ts'
 
@@ -19,6 +20,10 @@ export function fakePlatform(stored: Record<string, string> = {}) {
     network: new FakeNetwork(),
     device: new FakeDevice(),
     splash: new FakeSplashScreen(),
+    maps: new FakeMaps(),
+    geocoder: new FakeGeocoder(),
+    geolocation: new FakeGeolocation(),
+    locationDiagnostics: new FakeLocationDiagnostics(),
   } satisfies PlatformServices
 }
 
