@@ -15,6 +15,7 @@ import accountLookupRoutes from './routes/account-lookup.ts'
 import customerRoutes from './routes/customer.ts'
 import guestLoginRoutes from './routes/guest-login.ts'
 import saleRoutes from './routes/sale.ts'
+import storeRoutes from './routes/stores.ts'
 
 export interface AppOptions {
   database: DatabaseSettings
@@ -26,6 +27,14 @@ export interface AppOptions {
   publicUrl?: string
   /** Where request and error logs go, with secrets removed; no logs when absent. */
   logStream?: NodeJS.WritableStream
+  /** The time the store hours are checked against for an order "as soon as possible"; the system clock by default. */
+  clock?: () => Date
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    now: () => Date
+  }
 }
 
 // Secrets must never reach the logs, whatever a log call is handed: whole card records go, as
@@ -59,6 +68,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       : false,
   }).withTypeProvider<TypeBoxTypeProvider>()
 
+  app.decorate('now', options.clock ?? (() => new Date()))
   await app.register(errors)
   await app.register(compress)
   await app.register(cors)
@@ -80,6 +90,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       await api.register(guestLoginRoutes)
       await api.register(customerRoutes)
       await api.register(saleRoutes)
+      await api.register(storeRoutes)
     },
     { prefix: '/api' },
   )

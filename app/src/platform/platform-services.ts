@@ -4,7 +4,9 @@ import type { Geocoder, Geolocation, LocationDiagnostics, Maps } from './maps.ts
 import type { Modals } from './modals.ts'
 import type { Navigation, SideMenu } from './navigation.ts'
 import type { Alerts, Toasts, WaitIndicators } from './overlays.ts'
+import type { PlatformInfo } from './platform-info.ts'
 import type { KeyValueStorage } from './storage.ts'
+import type { Timers } from './timers.ts'
 
 /** Everything the app takes from the phone and the screen framework. */
 export interface PlatformServices {
@@ -23,4 +25,6 @@ export interface PlatformServices {
   geocoder: Geocoder
   geolocation: Geolocation
   locationDiagnostics: LocationDiagnostics
+  timers: Timers
+  platformInfo: PlatformInfo
 }

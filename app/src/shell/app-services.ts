@@ -3,7 +3,9 @@ import type { Geocoder, Geolocation, LocationDiagnostics, Maps } from '../platfo
 import type { Modals } from '../platform/modals.ts'
 import type { Navigation, SideMenu } from '../platform/navigation.ts'
 import type { Toasts } from '../platform/overlays.ts'
+import type { PlatformInfo } from '../platform/platform-info.ts'
 import type { PlatformServices } from '../platform/platform-services.ts'
+import type { Timers } from '../platform/timers.ts'
 import type { AppSettings } from '../settings.ts'
 import { MoneyLib } from '../util/money-lib.ts'
 import { AlertService } from './alert-service.ts'
@@ -40,6 +42,9 @@ export interface AppServices {
   geocoder: Geocoder
   geolocation: Geolocation
   locationDiagnostics: LocationDiagnostics
+  /** Delayed work; controllers never call setTimeout. */
+  timers: Timers
+  platformInfo: PlatformInfo
   /** A new sale cleanup and name refresh helper. */
   sessionCleanup(): SessionCleanup
   /**
@@ -78,6 +83,8 @@ export function createAppServices(platform: PlatformServices, settings: AppSetti
     geocoder: platform.geocoder,
     geolocation: platform.geolocation,
     locationDiagnostics: platform.locationDiagnostics,
+    timers: platform.timers,
+    platformInfo: platform.platformInfo,
     sessionCleanup,
     moneyLib: () => {
       money ??= new MoneyLib(store)

@@ -137,9 +137,13 @@ describe('start-up', () => {
     expect(platform.waits.created).toEqual([])
   })
 
-  it('hides the splash screen once the platform is ready', async () => {
+  it('hides the splash screen 100 ms after the platform is ready', async () => {
     const { platform } = startShell()
-    await new Promise((resolve) => setTimeout(resolve, 150))
+    await settle()
+    platform.timers.advance(99)
+    expect(platform.splash.hidden).toBe(false)
+    platform.timers.advance(1)
+    await settle()
     expect(platform.splash.hidden).toBe(true)
   })
 })

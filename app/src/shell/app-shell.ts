@@ -77,7 +77,9 @@ export class AppShell {
   }
 
   splashScreenFunc(): void {
-    void this.s.device.ready().then(() => setTimeout(() => void this.s.splash.hide(), SPLASH_DELAY_MS))
+    void this.s.device
+      .ready()
+      .then(() => this.s.timers.after(SPLASH_DELAY_MS, () => void this.s.splash.hide()))
   }
 
   /** MY PROFILE: the profile edit, for a signed-in customer only. */

@@ -56,7 +56,7 @@ export async function createTestDatabase(): Promise<TestDatabase> {
 
 export async function startApp(
   database: TestDatabase,
-  options: { publicUrl?: string; staticDir?: string } = {},
+  options: { publicUrl?: string; staticDir?: string; clock?: () => Date } = {},
 ): Promise<FastifyInstance> {
   const start = async () => {
     const app = await buildApp({ database: database.settings, apiKey: API_KEY, ...options })
@@ -85,11 +85,14 @@ export function appHeaders({ loginToken, orderKey }: HeaderValues = {}): Record<
 }
 
 /** A fresh database and app for the tests of one file, closed after them. */
-export function useTestApp(): { readonly app: FastifyInstance; readonly database: TestDatabase } {
+export function useTestApp(options: { clock?: () => Date } = {}): {
+  readonly app: FastifyInstance
+  readonly database: TestDatabase
+} {
   const server = {} as { app: FastifyInstance; database: TestDatabase }
   beforeAll(async () => {
     server.database = await createTestDatabase()
-    server.app = await startApp(server.database)
+    server.app = await startApp(server.database, options)
   })
   afterAll(async () => {
     await server.app.close()

@@ -1,10 +1,11 @@
 import type { PlatformServices } from '../platform-services.ts'
 import { MemoryStorage } from '../storage.ts'
-import { FakeDevice, FakeModals, FakeNetwork, FakeSplashScreen } from './fake-device.ts'
+import { FakeDevice, FakeModals, FakeNetwork, FakePlatformInfo, FakeSplashScreen } from './fake-device.ts'
 import { FakeHttp } from './fake-http.ts'
 import { FakeGeocoder, FakeGeolocation, FakeLocationDiagnostics, FakeMaps } from './fake-maps.ts'
 import { FakeNavigation, FakeSideMenu } from './fake-navigation.ts'
 import { FakeAlerts, FakeToasts, FakeWaitIndicators } from './fake-overlays.ts'
+import { FakeTimers } from './fake-timers.ts'
 
 /** The whole platform in memory, for controller tests. */
 export function fakePlatform(stored: Record<string, string> = {}) {
@@ -24,6 +25,8 @@ export function fakePlatform(stored: Record<string, string> = {}) {
     geocoder: new FakeGeocoder(),
     geolocation: new FakeGeolocation(),
     locationDiagnostics: new FakeLocationDiagnostics(),
+    timers: new FakeTimers(),
+    platformInfo: new FakePlatformInfo(),
   } satisfies PlatformServices
 }
 

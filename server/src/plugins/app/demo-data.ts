@@ -1,11 +1,13 @@
 import fp from 'fastify-plugin'
+import { demoTopCategories } from '../../demo/categories.ts'
 import { loadSeed } from '../../demo/load-seed.ts'
+import { demoPictures } from '../../demo/pictures.ts'
 import { demoAccounts } from '../../demo/seed.ts'
 
 /** Loads the demo restaurants at every start; what is already there is kept. */
 export default fp(
   async (app) => {
-    await loadSeed(app.db, demoAccounts)
+    await loadSeed(app.db, demoAccounts, { pictures: demoPictures, topCategories: demoTopCategories })
   },
   { name: 'demo-data', dependencies: ['database'] },
 )
