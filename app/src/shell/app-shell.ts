@@ -47,7 +47,10 @@ export class AppShell {
       this.s.headers.getHeader(),
       isCustomerProfile,
     )
-    if (result.ok) this.s.store.setJson('customerInfo', result.data)
+    // The customer may have signed out (or another signed in) while the refresh was on its way:
+    // their details must not come back onto the phone.
+    const stillSignedIn = this.s.store.text('customerId') === String(stored.id)
+    if (result.ok && stillSignedIn) this.s.store.setJson('customerInfo', result.data)
   }
 
   /** Looks the account up; on failure the values of the earlier run stay in use. */

@@ -5,6 +5,7 @@ import { FakeHttp } from './fake-http.ts'
 import { FakeGeocoder, FakeGeolocation, FakeLocationDiagnostics, FakeMaps } from './fake-maps.ts'
 import { FakeNavigation, FakeSideMenu } from './fake-navigation.ts'
 import { FakeAlerts, FakeToasts, FakeWaitIndicators } from './fake-overlays.ts'
+import { FakeFacebook, FakeGoogle } from './fake-social-sign-in.ts'
 import { FakeTimers } from './fake-timers.ts'
 
 /** The whole platform in memory, for controller tests. */
@@ -27,6 +28,8 @@ export function fakePlatform(stored: Record<string, string> = {}) {
     locationDiagnostics: new FakeLocationDiagnostics(),
     timers: new FakeTimers(),
     platformInfo: new FakePlatformInfo(),
+    facebook: new FakeFacebook(),
+    google: new FakeGoogle(),
   } satisfies PlatformServices
 }
 

@@ -25,6 +25,18 @@ export function currentSession(request: FastifyRequest): SessionRow {
   return request.session
 }
 
+/**
+ * The session of the request, which must be the given customer's own. Any other id, whether a
+ * customer has it or not, gets the same refusal, so that the answer tells nothing about other ids.
+ */
+export function ownCustomerSession(request: FastifyRequest, customerId: string): SessionRow {
+  const session = currentSession(request)
+  if (session.kind !== 'customer' || session.customer_id !== customerId) {
+    throw new HttpError(403, 'This session may not act for this customer.')
+  }
+  return session
+}
+
 export default fp(
   async (app) => {
     app.decorateRequest('session', null)
