@@ -6,14 +6,19 @@ import apiKey from './plugins/app/api-key.ts'
 import database from './plugins/app/database.ts'
 import demoData from './plugins/app/demo-data.ts'
 import errors from './plugins/app/errors.ts'
+import mailer, { type MailSettings } from './plugins/app/mailer.ts'
+import passwordHashing from './plugins/app/password-hashing.ts'
 import sessions from './plugins/app/sessions.ts'
+import socialSignIn, { type SocialSignInSettings } from './plugins/app/social-sign-in.ts'
 import cors from './plugins/external/cors.ts'
 import rateLimit from './plugins/external/rate-limit.ts'
 import staticFiles from './plugins/external/static-files.ts'
 import accountLookupRoutes from './routes/account-lookup.ts'
 import customerRoutes from './routes/customer.ts'
+import customerAccountRoutes, { type ThrottleLimits } from './routes/customer-account.ts'
 import guestLoginRoutes from './routes/guest-login.ts'
 import saleRoutes from './routes/sale.ts'
+import socialSignInRoutes from './routes/social-sign-in.ts'
 
 export interface AppOptions {
   database: DatabaseSettings
@@ -25,6 +30,12 @@ export interface AppOptions {
   publicUrl?: string
   /** Where request and error logs go, with secrets removed; no logs when absent. */
   logStream?: NodeJS.WritableStream
+  /** Where mail goes; kept in memory when absent. */
+  mail?: MailSettings
+  /** The social sign-ins that are verified; none when absent. */
+  socialSignIn?: SocialSignInSettings
+  /** Limits of failed logins and password-reset requests, when others than the defaults. */
+  throttle?: Partial<ThrottleLimits>
 }
 
 // Secrets must never reach the logs, whatever a log call is handed: whole card records go, as
@@ -41,6 +52,9 @@ const REDACTED_LOG_PATHS = [
   '*.currentPassword',
   '*.newPassword',
   '*.confirmPassword',
+  '*.socialToken',
+  'token',
+  '*.token',
   'cardDetail',
   '*.cardDetail',
   '*.cardNumber',
@@ -64,6 +78,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(database, { settings: options.database })
   await app.register(demoData)
   await app.register(sessions)
+  await app.register(passwordHashing)
+  await app.register(mailer, { settings: options.mail })
+  await app.register(socialSignIn, { settings: options.socialSignIn })
 
   await app.register(
     async (lookup) => {
@@ -77,6 +94,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       await api.register(apiKey, { apiKey: options.apiKey })
       await api.register(guestLoginRoutes)
       await api.register(customerRoutes)
+      await api.register(customerAccountRoutes, { throttle: options.throttle })
+      await api.register(socialSignInRoutes)
       await api.register(saleRoutes)
     },
     { prefix: '/api' },

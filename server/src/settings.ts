@@ -3,6 +3,8 @@ import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { parseEnv } from 'node:util'
 import type { DatabaseSettings } from './db/connection.ts'
+import type { MailSettings } from './plugins/app/mailer.ts'
+import type { SocialSignInSettings } from './plugins/app/social-sign-in.ts'
 
 export interface ServerSettings {
   host: string
@@ -11,7 +13,15 @@ export interface ServerSettings {
   database: DatabaseSettings
   staticDir: string
   publicUrl?: string
+  mail: MailSettings
+  socialSignIn: SocialSignInSettings
 }
+
+/**
+ * The key that signs the demo sign-in's tokens when DEMO_SIGNIN_KEY is not set. It is public, so
+ * a server that others can reach sets its own key or switches the demo sign-in off.
+ */
+export const DEFAULT_DEMO_SIGNIN_KEY = 'demo-sign-in-key-of-the-embedded-demo-not-a-secret'
 
 /** The folder holding package.json: found by walking up, so it works from sources and from the build. */
 export function findRepoRoot(from: string = dirname(fileURLToPath(import.meta.url))): string {
@@ -50,5 +60,27 @@ export function readSettings(
       : { kind: 'sqlite', file: join(dataDir, 'restaurant.sqlite') },
     staticDir: join(root, 'dist', 'app'),
     publicUrl: env.PUBLIC_URL || undefined,
+    mail: env.MAIL_URL
+      ? { kind: 'smtp', url: env.MAIL_URL, from: env.MAIL_FROM || DEFAULT_MAIL_FROM }
+      : {
+          kind: 'outbox',
+          dir: resolve(root, env.OUTBOX_DIR || join(dataDir, 'outbox')),
+          from: env.MAIL_FROM || DEFAULT_MAIL_FROM,
+        },
+    socialSignIn: socialSignInOf(env),
+  }
+}
+
+const DEFAULT_MAIL_FROM = 'Restaurant app <no-reply@localhost>'
+
+function socialSignInOf(env: NodeJS.ProcessEnv): SocialSignInSettings {
+  const demoOn = (env.DEMO_SIGNIN || 'on') !== 'off'
+  return {
+    demoKey: demoOn ? env.DEMO_SIGNIN_KEY || DEFAULT_DEMO_SIGNIN_KEY : undefined,
+    google: env.GOOGLE_CLIENT_ID ? { clientId: env.GOOGLE_CLIENT_ID } : undefined,
+    facebook:
+      env.FACEBOOK_APP_ID && env.FACEBOOK_APP_SECRET
+        ? { appId: env.FACEBOOK_APP_ID, appSecret: env.FACEBOOK_APP_SECRET }
+        : undefined,
   }
 }

@@ -2,7 +2,6 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { CustomerProfile } from '../../../app/src/records/customer.ts'
 import { findCustomer, toCustomerProfile } from '../db/repositories/customers.ts'
 import { HttpError } from '../http-error.ts'
-import { currentSession } from '../plugins/app/sessions.ts'
 import { MessageReply } from '../schemas/common.ts'
 import { CustomerParams } from '../schemas/customer.ts'
 import { SessionHeaders } from '../schemas/headers.ts'
@@ -16,14 +15,11 @@ const customerRoutes: FastifyPluginAsyncTypebox = async (app) => {
         headers: SessionHeaders,
         response: { 200: CustomerProfile, 401: MessageReply, 403: MessageReply, 404: MessageReply },
       },
-      preHandler: app.requireSession,
+      preHandler: app.requireOwnCustomer,
     },
     async (request) => {
       const customer = await findCustomer(app.db, request.params.customerId)
       if (!customer) throw new HttpError(404, 'No customer has this id.')
-      if (currentSession(request).customer_id !== customer.id) {
-        throw new HttpError(403, 'This session belongs to another customer.')
-      }
       return toCustomerProfile(app.db, customer)
     },
   )

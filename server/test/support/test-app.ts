@@ -5,7 +5,7 @@ import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import pg from 'pg'
 import { afterAll, beforeAll } from 'vitest'
-import { buildApp } from '../../src/app.ts'
+import { type AppOptions, buildApp } from '../../src/app.ts'
 import type { DatabaseSettings } from '../../src/db/connection.ts'
 
 export const API_KEY = 'TestKey0123456789abcdefghijklmno'
@@ -56,7 +56,7 @@ export async function createTestDatabase(): Promise<TestDatabase> {
 
 export async function startApp(
   database: TestDatabase,
-  options: { publicUrl?: string; staticDir?: string } = {},
+  options: Partial<Omit<AppOptions, 'database' | 'apiKey'>> = {},
 ): Promise<FastifyInstance> {
   const start = async () => {
     const app = await buildApp({ database: database.settings, apiKey: API_KEY, ...options })
@@ -85,11 +85,14 @@ export function appHeaders({ loginToken, orderKey }: HeaderValues = {}): Record<
 }
 
 /** A fresh database and app for the tests of one file, closed after them. */
-export function useTestApp(): { readonly app: FastifyInstance; readonly database: TestDatabase } {
+export function useTestApp(options: Partial<Omit<AppOptions, 'database' | 'apiKey'>> = {}): {
+  readonly app: FastifyInstance
+  readonly database: TestDatabase
+} {
   const server = {} as { app: FastifyInstance; database: TestDatabase }
   beforeAll(async () => {
     server.database = await createTestDatabase()
-    server.app = await startApp(server.database)
+    server.app = await startApp(server.database, options)
   })
   afterAll(async () => {
     await server.app.close()

@@ -1,7 +1,9 @@
 import type { Migration } from 'kysely'
 import * as accountsSessionsSales from './0001-accounts-sessions-sales.ts'
+import * as customerAccounts from './0004-customer-accounts.ts'
 
 /** Every migration in the order it runs; names are fixed once released, as the database records them. */
 export const migrations: Record<string, Migration> = {
   '0001-accounts-sessions-sales': accountsSessionsSales,
+  '0004-customer-accounts': customerAccounts,
 }

@@ -35,3 +35,17 @@ export async function deleteOpenSales(
     .where('status', '=', 'OPEN')
     .execute()
 }
+
+/** Hands the open sales of one session to another, as when a guest signs in with a cart. */
+export async function moveOpenSales(
+  db: Kysely<Database>,
+  fromSessionId: string,
+  toSessionId: string,
+): Promise<void> {
+  await db
+    .updateTable('sales')
+    .set({ session_id: toSessionId })
+    .where('session_id', '=', fromSessionId)
+    .where('status', '=', 'OPEN')
+    .execute()
+}

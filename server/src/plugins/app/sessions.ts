@@ -8,11 +8,19 @@ declare module 'fastify' {
   interface FastifyInstance {
     /** Route hook: the request must carry a live `loginToken`; its session lands in `request.session`. */
     requireSession: preHandlerAsyncHookHandler
+    /**
+     * Route hook of every `customer/<customerId>...` route: the session must be that customer's.
+     * Any other id gets one refusal, whether or not a customer has it, so that a session cannot
+     * find out which ids exist.
+     */
+    requireOwnCustomer: preHandlerAsyncHookHandler
   }
   interface FastifyRequest {
     session: SessionRow | null
   }
 }
+
+const NOT_YOUR_CUSTOMER = 'This session may not see or change that customer.'
 
 export function loginTokenOf(headers: Record<string, unknown>): string | undefined {
   const token = headers.logintoken
@@ -34,6 +42,13 @@ export default fp(
       const session = await findActiveSession(app.db, token)
       if (!session) throw new HttpError(401, 'Your session has ended. Please sign in again.')
       request.session = session
+    } satisfies preHandlerAsyncHookHandler)
+    app.decorate('requireOwnCustomer', async function requireOwnCustomer(request, reply) {
+      await app.requireSession.call(this, request, reply)
+      const { customerId } = (request.params ?? {}) as { customerId?: unknown }
+      if (typeof customerId !== 'string' || currentSession(request).customer_id !== customerId) {
+        throw new HttpError(403, NOT_YOUR_CUSTOMER)
+      }
     } satisfies preHandlerAsyncHookHandler)
   },
   { name: 'sessions', dependencies: ['database'] },
