@@ -15,54 +15,78 @@ import {
 import { screenRegistry } from './screen-registry.ts'
 import { buildSettings } from './settings.ts'
 import { provideAppServices } from './shell/app-context.ts'
-import { createAppServices } from './shell/app-services.ts'
+import { type AppServices, createAppServices } from './shell/app-services.ts'
 import { AppShell } from './shell/app-shell.ts'
 import { AppShellView } from './shell/app-shell.view.ts'
+import { reportLoadFailure } from './shell/load-failure-report.ts'
 
 /**
  * Start-up: the shell and its first screen are drawn at once; the screen framework loads when the
- * browser is idle after that first frame (a tap before then waits for it), and what no first
- * screen needs loads after the framework, again when the browser is idle.
+ * browser is idle after that first frame (a tap before then loads it at once), and what no first
+ * screen needs loads after the framework, again when the browser is idle. Code that cannot be
+ * loaded (the connection went) is loaded again at the next need.
  */
 async function startApp(): Promise<void> {
   const view = new AppShellView()
   document.body.append(view)
   await view.updateComplete
 
-  const framework = afterFirstFrame()
-    .then(() => new Promise<void>((resolve) => whenIdle(resolve)))
-    .then(() => import('./platform/web/screen-framework.ts'))
-    .then((screenFramework) => screenFramework.startScreenFramework(view.navElement))
   const network = new DeviceNetworkState()
+  const framework = retrying(async () => {
+    const screenFramework = await import('./platform/web/screen-framework.ts')
+    await screenFramework.startScreenFramework(view.navElement)
+    whenIdle(() => {
+      void screenFramework.loadSideMenuElements().catch(ignoreUntilNeeded)
+      void preloadOverlays().catch(ignoreUntilNeeded)
+      void network.follow().catch(ignoreUntilNeeded)
+    })
+  })
+  // The customer is told why a screen did not open; made once the services exist.
+  let services: AppServices | undefined
+  const loadFailed = () => {
+    if (services) reportLoadFailure(services)
+  }
+  const nav = new IonicNavigation(view.navElement, screenRegistry, framework, loadFailed)
   const platform: PlatformServices = {
     storage: window.localStorage,
     http: new FetchHttpClient(),
-    nav: new IonicNavigation(view.navElement, screenRegistry, framework),
+    nav,
     menu: new IonicSideMenu(view.menuElement),
     alerts: new IonicAlerts(),
     waits: new IonicWaitIndicators(),
     toasts: new IonicToasts(),
-    modals: new IonicModals(screenRegistry),
+    modals: new IonicModals(screenRegistry, loadFailed),
     network,
     device: new CapacitorDevice(),
     splash: new CapacitorSplashScreen(),
   }
-  const services = createAppServices(platform, buildSettings())
+  services = createAppServices(platform, buildSettings())
   provideAppServices(services)
 
   const shell = new AppShell(services)
   view.controller = shell
   shell.start()
 
-  await framework
+  await afterFirstFrame()
   whenIdle(() => {
-    void import('./platform/web/screen-framework.ts').then((screenFramework) =>
-      screenFramework.loadSideMenuElements(),
-    )
-    void preloadOverlays()
-    void network.follow()
+    // A failure here is not the customer's concern yet: the next screen asked for loads it again.
+    void nav.start().catch(ignoreUntilNeeded)
   })
 }
+
+/** A loader that keeps its success and forgets its failure, so the next call tries again. */
+function retrying(load: () => Promise<void>): () => Promise<void> {
+  let loading: Promise<void> | undefined
+  return () => {
+    loading ??= load().catch((error: unknown) => {
+      loading = undefined
+      throw error
+    })
+    return loading
+  }
+}
+
+function ignoreUntilNeeded(): void {}
 
 function afterFirstFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))

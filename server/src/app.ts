@@ -10,6 +10,7 @@ import mailer, { type MailSettings } from './plugins/app/mailer.ts'
 import passwordHashing from './plugins/app/password-hashing.ts'
 import sessions from './plugins/app/sessions.ts'
 import socialSignIn, { type SocialSignInSettings } from './plugins/app/social-sign-in.ts'
+import compress from './plugins/external/compress.ts'
 import cors from './plugins/external/cors.ts'
 import rateLimit from './plugins/external/rate-limit.ts'
 import staticFiles from './plugins/external/static-files.ts'
@@ -19,6 +20,7 @@ import customerAccountRoutes, { type ThrottleLimits } from './routes/customer-ac
 import guestLoginRoutes from './routes/guest-login.ts'
 import saleRoutes from './routes/sale.ts'
 import socialSignInRoutes from './routes/social-sign-in.ts'
+import storeRoutes from './routes/stores.ts'
 
 export interface AppOptions {
   database: DatabaseSettings
@@ -36,6 +38,14 @@ export interface AppOptions {
   socialSignIn?: SocialSignInSettings
   /** Limits of failed logins and password-reset requests, when others than the defaults. */
   throttle?: Partial<ThrottleLimits>
+  /** The time the store hours are checked against for an order "as soon as possible"; the system clock by default. */
+  clock?: () => Date
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    now: () => Date
+  }
 }
 
 // Secrets must never reach the logs, whatever a log call is handed: whole card records go, as
@@ -72,7 +82,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       : false,
   }).withTypeProvider<TypeBoxTypeProvider>()
 
+  app.decorate('now', options.clock ?? (() => new Date()))
   await app.register(errors)
+  await app.register(compress)
   await app.register(cors)
   await app.register(rateLimit)
   await app.register(database, { settings: options.database })
@@ -97,6 +109,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       await api.register(customerAccountRoutes, { throttle: options.throttle })
       await api.register(socialSignInRoutes)
       await api.register(saleRoutes)
+      await api.register(storeRoutes)
     },
     { prefix: '/api' },
   )

@@ -76,6 +76,7 @@ describe('account lookup of a single-store account', () => {
       'loyalty',
       'distanceInMiles',
       'currencyOptions',
+      'timeZone',
     ])
   })
 

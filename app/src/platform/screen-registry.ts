@@ -8,10 +8,16 @@ export interface ScreenEntry {
 
 export type ScreenRegistry = Partial<Record<ScreenName, ScreenEntry>>
 
-/** Loads the screen's code on first use and gives its selector. */
+/** A screen that this build does not have: a fault of the build, not of the connection. */
+export class ScreenNotInBuildError extends Error {}
+
+/**
+ * Loads the screen's code on first use and gives its selector. A failed load rejects with the
+ * loader's error, and the next call tries again.
+ */
 export async function resolveScreen(registry: ScreenRegistry, screen: ScreenName): Promise<string> {
   const entry = registry[screen]
-  if (!entry) throw new Error(`screen ${screen} is not part of this build yet`)
+  if (!entry) throw new ScreenNotInBuildError(`screen ${screen} is not part of this build yet`)
   await entry.load()
   return entry.selector
 }

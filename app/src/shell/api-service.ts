@@ -1,5 +1,6 @@
+import type { ReplyCheck } from '../api/reply-checks.ts'
 import type { HttpClient, HttpMethod } from '../platform/http.ts'
-import { RequestOptions } from './header-service.ts'
+import type { RequestOptions } from './header-service.ts'
 import type { SessionStore } from './stored-keys.ts'
 
 /** A failed request: the HTTP status (0 when no reply arrived) and the reply body. */
@@ -35,27 +36,31 @@ export class ApiService {
     if (store.has('url')) this.url = store.text('url')
   }
 
-  get<T>(path: string, options = new RequestOptions()): Promise<ApiResult<T>> {
-    return this.send('GET', this.url + path, options)
+  // Every request names the shape of the reply its success handler reads (`reads`): a 2xx reply
+  // of another shape goes to the failure path as status 0, like no reply at all.
+
+  get<T>(path: string, options: RequestOptions, reads: ReplyCheck<T>): Promise<ApiResult<T>> {
+    return this.send('GET', this.url + path, options, reads)
   }
 
-  post<T>(path: string, body: unknown, options = new RequestOptions()): Promise<ApiResult<T>> {
-    return this.send('POST', this.url + path, options, body)
+  post<T>(path: string, body: unknown, options: RequestOptions, reads: ReplyCheck<T>): Promise<ApiResult<T>> {
+    return this.send('POST', this.url + path, options, reads, body)
   }
 
-  put<T>(path: string, body: unknown, options = new RequestOptions()): Promise<ApiResult<T>> {
-    return this.send('PUT', this.url + path, options, body)
+  put<T>(path: string, body: unknown, options: RequestOptions, reads: ReplyCheck<T>): Promise<ApiResult<T>> {
+    return this.send('PUT', this.url + path, options, reads, body)
   }
 
   /** GET on the account-lookup server. */
-  getAccountInfo<T>(path: string, options = new RequestOptions()): Promise<ApiResult<T>> {
-    return this.send('GET', this.accountLookupBase + path, options)
+  getAccountInfo<T>(path: string, options: RequestOptions, reads: ReplyCheck<T>): Promise<ApiResult<T>> {
+    return this.send('GET', this.accountLookupBase + path, options, reads)
   }
 
   private async send<T>(
     method: HttpMethod,
     url: string,
     options: RequestOptions,
+    reads: ReplyCheck<T>,
     body?: unknown,
   ): Promise<ApiResult<T>> {
     const reply = await this.http.send({
@@ -65,20 +70,29 @@ export class ApiService {
       body: body === undefined ? undefined : JSON.stringify(body),
     })
     if (reply.status >= 200 && reply.status < 300) {
-      return { ok: true, data: parseBody(reply.text) as T }
+      const data = parseJson(reply.text)
+      if (data.json && reads(data.value)) return { ok: true, data: data.value }
+      return {
+        ok: false,
+        error: { status: 0, error: null, message: `Unusable ${reply.status} reply from ${url}` },
+      }
     }
     const message =
       reply.status === 0 ? `No reply from ${url}` : `Http failure response for ${url}: ${reply.status}`
-    return { ok: false, error: { status: reply.status, error: parseBody(reply.text), message } }
+    const parsed = parseJson(reply.text)
+    return {
+      ok: false,
+      error: { status: reply.status, error: parsed.json ? parsed.value : reply.text || null, message },
+    }
   }
 }
 
-/** The parsed JSON value of a body, or its text when it is not JSON (null for an empty body). */
-function parseBody(text: string): unknown {
-  if (text === '') return null
+/** The body's JSON value; `json` is false for an empty body or one that is not JSON. */
+function parseJson(text: string): { json: true; value: unknown } | { json: false } {
+  if (text === '') return { json: false }
   try {
-    return JSON.parse(text)
+    return { json: true, value: JSON.parse(text) }
   } catch {
-    return text
+    return { json: false }
   }
 }

@@ -6,6 +6,11 @@ import { testApp } from './test-app.ts'
 
 const TOKEN = '3fbf392d-b091-4f0d-ad6b-56189b5e901c'
 const LOOKUP_PATH = `mobile/account/${TOKEN}`
+const STORE = {
+  id: 'store-9',
+  name: 'Harbor Grill',
+  currencyOptions: { currencySymbol: '$', decimalSeparator: '.', thousandSeparator: ',', decimalDigits: 2 },
+}
 const ZONES = [
   {
     id: 'z1',
@@ -20,7 +25,7 @@ function lookupReply(account: Partial<AccountLookupReply['data']>): AccountLooku
     data: { id: 'acc-1', ...account },
     orderKey: 'order-key-1',
     storeID: 'store-9',
-    store: { id: 'store-9', name: 'Harbor Grill' } as AccountLookupReply['store'],
+    store: STORE as AccountLookupReply['store'],
     DeliveryZones: ZONES as AccountLookupReply['DeliveryZones'],
   }
 }
@@ -55,12 +60,21 @@ describe('start-up', () => {
       accountInfo: JSON.stringify({ id: 'acc-1', isMultiStore: false, loyalty: true }),
       orderKey: 'order-key-1',
       storeId: 'store-9',
-      storeInfo: JSON.stringify({ id: 'store-9', name: 'Harbor Grill' }),
+      storeInfo: JSON.stringify(STORE),
       deliveryZones: JSON.stringify({ deliveryZones: ZONES }),
     })
     expect(services.api.url).toBe('https://backend.test/api/')
     expect(shell.loyalty).toBe(true)
     expect(platform.http.request(LOOKUP_PATH).headers).not.toHaveProperty('loginToken')
+  })
+
+  it('a single-store lookup without its store stores nothing and discards no cart', async () => {
+    const { platform, stored } = startShell({ menuItemCount: '2' })
+    const { store: _, ...withoutStore } = lookupReply({ isMultiStore: false })
+    platform.http.request(LOOKUP_PATH).reply(200, withoutStore)
+    await settle()
+    expect(stored()).toEqual({ accountToken: TOKEN, menuItemCount: '2' })
+    expect(platform.http.sent).toHaveLength(1)
   })
 
   it('a multi-store lookup leaves the stored store as it was; no loyalty flag hides LOYALTY', async () => {

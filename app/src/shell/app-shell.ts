@@ -1,6 +1,6 @@
+import { isAccountLookupReply, isCustomerProfile } from '../api/record-checks.ts'
 import { sessionRequests } from '../api/session-requests.ts'
 import type { ScreenName } from '../platform/screens.ts'
-import type { AccountLookupReply } from '../records/account.ts'
 import type { CustomerProfile } from '../records/customer.ts'
 import type { AppServices } from './app-services.ts'
 import { CUSTOMER_KEYS } from './stored-keys.ts'
@@ -42,18 +42,20 @@ export class AppShell {
     const stored = this.s.store.jsonOrUndefined<CustomerProfile>('customerInfo')
     if (!stored) return
     this.s.sideMenuState.customerName = `${stored.firstName} ${stored.lastName}`
-    const result = await this.s.api.get<CustomerProfile>(
+    const result = await this.s.api.get(
       sessionRequests.customer(String(stored.id)),
       this.s.headers.getHeader(),
+      isCustomerProfile,
     )
     if (result.ok) this.s.store.setJson('customerInfo', result.data)
   }
 
   /** Looks the account up; on failure the values of the earlier run stay in use. */
   async getAccountInfo(): Promise<void> {
-    const result = await this.s.api.getAccountInfo<AccountLookupReply>(
+    const result = await this.s.api.getAccountInfo(
       sessionRequests.accountLookup(this.s.store.text('accountToken')),
       this.s.headers.getLoginHeader(),
+      isAccountLookupReply,
     )
     if (!result.ok) return
     const reply = result.data

@@ -1,3 +1,4 @@
+import { anyReply } from '../api/reply-checks.ts'
 import { sessionRequests } from '../api/session-requests.ts'
 import type { ApiService } from './api-service.ts'
 import type { HeaderService } from './header-service.ts'
@@ -20,6 +21,12 @@ export class CartService {
     const lines = this.store.integer('menuItemCount')
     if (Number.isNaN(lines) || lines === 0) return
     this.cleanup.clearLocalStorageAfterSaleCompletion()
-    void this.api.put(sessionRequests.deleteSale, sessionRequests.deleteSaleBody, this.headers.getHeader())
+    // The reply is not read, so any reply will do.
+    void this.api.put(
+      sessionRequests.deleteSale,
+      sessionRequests.deleteSaleBody,
+      this.headers.getHeader(),
+      anyReply,
+    )
   }
 }

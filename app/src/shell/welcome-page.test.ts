@@ -100,6 +100,35 @@ describe('continue without login', () => {
   })
 
   it.each([
+    ['a Wi-Fi login page', '<html>Sign in to the hotel network</html>'],
+    ['a single-store account without its store', JSON.stringify({ ...LOOKUP, data: { id: 'acc-2' } })],
+    ['an account without an id', JSON.stringify({ ...LOOKUP, data: { isMultiStore: true } })],
+  ])('a lookup answered with %s reports "Server Not Connected" and stores nothing', async (_, body) => {
+    const { platform, page, stored } = welcome()
+    const done = page.continueWithoutLogin()
+    platform.http.request(LOOKUP_PATH).replyText(200, body)
+    await done
+    expect(platform.alerts.seen()).toEqual([
+      { title: 'Error', subTitle: 'Server Not Connected', buttons: ['OK'] },
+    ])
+    expect(platform.waits.open).toEqual([])
+    expect(stored()).toEqual({ accountToken: TOKEN })
+    expect(platform.http.sent).toHaveLength(1)
+  })
+
+  it('a guest sign-in answered without a token reports "Server Not Connected" and stores no token', async () => {
+    const { platform, page, stored } = welcome()
+    platform.http.answer('GET', LOOKUP_PATH, 200, LOOKUP)
+    platform.http.answer('GET', 'mobile/guestLogin', 200, { session: 'guest-token' })
+    await page.continueWithoutLogin()
+    expect(platform.alerts.seen()).toEqual([
+      { title: 'Login Error', subTitle: 'Server Not Connected', buttons: ['OK'] },
+    ])
+    expect(stored()).toEqual({ accountToken: TOKEN, ...LOOKED_UP })
+    expect(platform.nav.screens).toEqual(['WelcomePage'])
+  })
+
+  it.each([
     [0, 'Server Not Connected'],
     [400, 'Guests are not served'],
   ])(

@@ -1,8 +1,7 @@
-import { sessionRequests } from '../api/session-requests.ts'
+import { isAccountLookupReply } from '../api/record-checks.ts'
+import { isGuestLoginReply, sessionRequests } from '../api/session-requests.ts'
 import type { OverlayHandle } from '../platform/overlays.ts'
 import type { ScreenName } from '../platform/screens.ts'
-import type { AccountLookupReply } from '../records/account.ts'
-import type { GuestLoginReply } from '../records/session.ts'
 import type { AppServices } from './app-services.ts'
 
 /** The first screen for anybody not signed in: sign up, log in, or continue as a guest. */
@@ -43,9 +42,10 @@ export class WelcomePage {
 
   /** The welcome account lookup; gives whether it succeeded (a failure has been reported). */
   async getAccountInfo(indicator: OverlayHandle): Promise<boolean> {
-    const result = await this.s.api.getAccountInfo<AccountLookupReply>(
+    const result = await this.s.api.getAccountInfo(
       sessionRequests.accountLookup(this.s.store.text('accountToken')),
       this.s.headers.getLoginHeader(),
+      isAccountLookupReply,
     )
     if (!result.ok) {
       this.s.failures.report(result.error, { loader: indicator })
@@ -65,9 +65,10 @@ export class WelcomePage {
 
   /** Guest sign-in, with the wait indicator still showing. */
   async guestLogin(indicator: OverlayHandle): Promise<void> {
-    const result = await this.s.api.get<GuestLoginReply>(
+    const result = await this.s.api.get(
       sessionRequests.guestLogin,
       this.s.headers.getGuestLoginHeader(),
+      isGuestLoginReply,
     )
     void indicator.dismiss()
     if (!result.ok) {

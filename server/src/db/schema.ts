@@ -14,6 +14,9 @@ export interface Database {
   customer_addresses: CustomerAddressRow
   sessions: SessionRow
   sales: SaleRow
+  store_hours: StoreHoursRow
+  pictures: PictureRow
+  categories: CategoryRow
   customer_credentials: CustomerCredentialsRow
   social_identities: SocialIdentityRow
   throttle_events: ThrottleEventRow
@@ -62,6 +65,44 @@ export interface StoreRow {
   decimal_separator: string
   thousand_separator: string
   decimal_digits: number
+  /** IANA time zone name; the store's hours are local times of this zone. */
+  time_zone: string
+}
+
+export type StoreService = 'PICKUP' | 'DELIVERY'
+
+/**
+ * One span of a service's weekly hours, in the store's local time. A span that closes at or
+ * before its opening time runs past midnight into the next day; "00:00"-"24:00" is the whole day.
+ */
+export interface StoreHoursRow {
+  store_id: string
+  service: StoreService
+  /** 0 = Sunday … 6 = Saturday, the day the span opens. */
+  weekday: number
+  /** Order of the day's spans. */
+  position: number
+  /** "HH:MM", 24-hour clock. */
+  opens: string
+  /** "HH:MM", up to "24:00". */
+  closes: string
+}
+
+/** A picture served at `image/<id>`; SVG text. */
+export interface PictureRow {
+  id: string
+  content_type: string
+  content: string
+}
+
+/** A menu category of a store; top-level ones have no parent. */
+export interface CategoryRow {
+  id: string
+  store_id: string
+  parent_id: string | null
+  position: number
+  external_id: string
+  name: string
 }
 
 export interface DeliveryZoneRow {

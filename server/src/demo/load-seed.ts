@@ -2,9 +2,19 @@
 import polyline from '@googlemaps/polyline-codec'
 import { type Kysely, sql } from 'kysely'
 import { createCustomer } from '../db/repositories/customers.ts'
-import type { Database, ZoneShapeRow } from '../db/schema.ts'
+import type { Database, StoreHoursRow, ZoneShapeRow } from '../db/schema.ts'
 import { timestamp, toFlag } from '../db/values.ts'
-import type { SeedAccount, SeedShape, SeedStore, SeedZone } from './seed-types.ts'
+import type { SeedPicture } from './pictures.ts'
+import type { SeedAccount, SeedCategory, SeedShape, SeedStore, SeedZone, Weekday } from './seed-types.ts'
+
+/** What the demo holds beside its accounts. */
+export interface SeedExtras {
+  pictures?: SeedPicture[]
+  /** Top-level menu categories by store id. */
+  topCategories?: Record<string, SeedCategory[]>
+  /** Password hash of each demo customer who can log in, by customer id. */
+  passwordHashes?: Record<string, string>
+}
 
 /**
  * Inserts whatever part of the seed is missing, in one transaction. Rows that exist are left as
@@ -14,10 +24,13 @@ import type { SeedAccount, SeedShape, SeedStore, SeedZone } from './seed-types.t
 export async function loadSeed(
   db: Kysely<Database>,
   accounts: SeedAccount[],
-  passwordHashes: Record<string, string> = {},
+  extras: SeedExtras = {},
 ): Promise<void> {
   await db.transaction().execute(async (trx) => {
-    for (const account of accounts) await loadAccount(trx, account, passwordHashes)
+    for (const picture of extras.pictures ?? []) await loadPicture(trx, picture)
+    for (const account of accounts) await loadAccount(trx, account, extras.passwordHashes ?? {})
+    for (const [storeId, categories] of Object.entries(extras.topCategories ?? {}))
+      await loadTopCategories(trx, storeId, categories)
   })
 }
 
@@ -90,7 +103,7 @@ async function loadStore(db: Kysely<Database>, accountId: string, position: numb
       online_payment: toFlag(store.onlinePayment),
       pickup: toFlag(store.pickup),
       delivery: toFlag(store.delivery),
-      image_id: '',
+      image_id: store.pictureId,
       description: store.description,
       nav_image_id: '',
       merchant_type: store.merchantType,
@@ -104,9 +117,19 @@ async function loadStore(db: Kysely<Database>, accountId: string, position: numb
       decimal_separator: store.currencyOptions.decimalSeparator,
       thousand_separator: store.currencyOptions.thousandSeparator,
       decimal_digits: store.currencyOptions.decimalDigits,
+      time_zone: store.timeZone,
     })
     .onConflict((conflict) => conflict.column('id').doNothing())
     .execute()
+  // A store loaded before it had a time zone and a picture gets them, unless someone set them since.
+  await db
+    .updateTable('stores')
+    .set({ time_zone: store.timeZone, image_id: store.pictureId })
+    .where('id', '=', store.id)
+    .where('time_zone', '=', 'UTC')
+    .where('image_id', '=', '')
+    .execute()
+  await loadHours(db, store)
   for (const [zonePosition, zone] of store.deliveryZones.entries())
     await loadZone(db, store.id, zonePosition, zone)
 }
@@ -152,5 +175,54 @@ function toShapeRow(zoneId: string, position: number, shape: SeedShape): ZoneSha
       return { ...row, coordinates: polyline.encode(shape.path) }
     case 'RECTANGLE':
       return { ...row, ...shape.bounds }
+  }
+}
+
+const WEEKDAYS: Weekday[] = ['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat']
+
+/** The store's hours, only while it has none: hours changed since are the store's own. */
+async function loadHours(db: Kysely<Database>, store: SeedStore) {
+  const known = await db
+    .selectFrom('store_hours')
+    .select('store_id')
+    .where('store_id', '=', store.id)
+    .executeTakeFirst()
+  if (known) return
+  const rows: StoreHoursRow[] = []
+  for (const [service, weekly] of [
+    ['PICKUP', store.hours.pickup],
+    ['DELIVERY', store.hours.delivery],
+  ] as const) {
+    for (const [weekday, day] of WEEKDAYS.entries()) {
+      for (const [position, [opens, closes]] of (weekly[day] ?? []).entries()) {
+        rows.push({ store_id: store.id, service, weekday, position, opens, closes })
+      }
+    }
+  }
+  if (rows.length > 0) await db.insertInto('store_hours').values(rows).execute()
+}
+
+async function loadPicture(db: Kysely<Database>, picture: SeedPicture) {
+  await db
+    .insertInto('pictures')
+    .values({ id: picture.id, content_type: picture.contentType, content: picture.content })
+    .onConflict((conflict) => conflict.column('id').doNothing())
+    .execute()
+}
+
+async function loadTopCategories(db: Kysely<Database>, storeId: string, categories: SeedCategory[]) {
+  for (const [position, category] of categories.entries()) {
+    await db
+      .insertInto('categories')
+      .values({
+        id: category.id,
+        store_id: storeId,
+        parent_id: null,
+        position,
+        external_id: category.externalId,
+        name: category.name,
+      })
+      .onConflict((conflict) => conflict.column('id').doNothing())
+      .execute()
   }
 }

@@ -45,7 +45,20 @@ export interface SeedStore {
   currencyOptions: CurrencyOptions
   ccDetails: CardTypeStatus[]
   deliveryZones: SeedZone[]
+  /** IANA time zone name: the hours below are local times there. */
+  timeZone: string
+  /** Id of the store's picture among the demo pictures. */
+  pictureId: string
+  hours: { pickup: WeeklyHours; delivery: WeeklyHours }
 }
+
+export type Weekday = 'sun' | 'mon' | 'tue' | 'wed' | 'thu' | 'fri' | 'sat'
+
+/**
+ * Each day's spans as ["HH:MM", "HH:MM"], opening and closing; a span that closes at or before it
+ * opens runs past midnight, and ["00:00", "24:00"] is the whole day. A day left out is closed.
+ */
+export type WeeklyHours = Partial<Record<Weekday, [string, string][]>>
 
 export interface SeedZone {
   id: string
@@ -68,4 +81,10 @@ export interface SeedCustomer {
   email: string
   phoneNumbers: string[]
   addresses: Address[]
+}
+
+export interface SeedCategory {
+  id: string
+  externalId: string
+  name: string
 }

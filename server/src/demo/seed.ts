@@ -1,7 +1,7 @@
 import type { CurrencyOptions } from '../../../app/src/records/currency-options.ts'
 import type { DemoSocialIdentity } from '../../../app/src/records/customer-account.ts'
 import type { CardTypeStatus } from '../../../app/src/records/store.ts'
-import type { SeedAccount } from './seed-types.ts'
+import type { SeedAccount, WeeklyHours } from './seed-types.ts'
 
 // Two restaurant businesses in Chicago. The tokens are the ones the app's build settings name.
 
@@ -27,6 +27,81 @@ const ALL_CARDS: CardTypeStatus[] = [
   { name: 'dinersclub', ccStatus: true },
   { name: 'jcb', ccStatus: false },
 ]
+
+// ---- Opening hours (local time of each store) ----------------------------------------------
+
+const CHICAGO = 'America/Chicago'
+
+const EVERY_DAY: WeeklyHours = Object.fromEntries(
+  (['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat'] as const).map((day) => [day, [['00:00', '24:00']]]),
+)
+
+/** Lunch and dinner, closed on Mondays; the weekend dinner runs past midnight. */
+const LINCOLN_PARK_PICKUP: WeeklyHours = {
+  tue: [
+    ['11:00', '14:30'],
+    ['17:00', '22:00'],
+  ],
+  wed: [
+    ['11:00', '14:30'],
+    ['17:00', '22:00'],
+  ],
+  thu: [
+    ['11:00', '14:30'],
+    ['17:00', '22:00'],
+  ],
+  fri: [
+    ['11:00', '14:30'],
+    ['17:00', '02:00'],
+  ],
+  sat: [
+    ['11:00', '14:30'],
+    ['17:00', '02:00'],
+  ],
+  sun: [
+    ['11:00', '14:30'],
+    ['17:00', '21:00'],
+  ],
+}
+
+const LINCOLN_PARK_DELIVERY: WeeklyHours = {
+  tue: [
+    ['11:30', '14:00'],
+    ['17:30', '21:30'],
+  ],
+  wed: [
+    ['11:30', '14:00'],
+    ['17:30', '21:30'],
+  ],
+  thu: [
+    ['11:30', '14:00'],
+    ['17:30', '21:30'],
+  ],
+  fri: [
+    ['11:30', '14:00'],
+    ['17:30', '01:30'],
+  ],
+  sat: [
+    ['11:30', '14:00'],
+    ['17:30', '01:30'],
+  ],
+  sun: [
+    ['11:30', '14:00'],
+    ['17:30', '20:30'],
+  ],
+}
+
+/** Counter hours; closed on Sundays. */
+const HYDE_PARK_PICKUP: WeeklyHours = {
+  mon: [['10:30', '21:00']],
+  tue: [['10:30', '21:00']],
+  wed: [['10:30', '21:00']],
+  thu: [['10:30', '21:00']],
+  fri: [['10:30', '21:00']],
+  sat: [['10:30', '21:00']],
+}
+
+// ---------------------------------------------------------------------------------------------
 
 export const TACO_CHAIN_TOKEN = '3fbf392d-b091-4f0d-ad6b-56189b5e901c'
 export const TRATTORIA_TOKEN = 'c95944ea-cd5f-42f8-b076-39ba568fdefc'
@@ -60,6 +135,10 @@ const tacoChain: SeedAccount = {
       minimumDelivery: 1500,
       currencyOptions: US_DOLLARS,
       ccDetails: CARDS_WITHOUT_AMEX,
+      timeZone: CHICAGO,
+      pictureId: 'store-wicker-park',
+      // A late-night taqueria: open around the clock.
+      hours: { pickup: EVERY_DAY, delivery: EVERY_DAY },
       deliveryZones: [
         {
           id: 'zone-sct-wp-nearby',
@@ -105,6 +184,9 @@ const tacoChain: SeedAccount = {
       minimumDelivery: 2000,
       currencyOptions: US_DOLLARS,
       ccDetails: ALL_CARDS,
+      timeZone: CHICAGO,
+      pictureId: 'store-lincoln-park',
+      hours: { pickup: LINCOLN_PARK_PICKUP, delivery: LINCOLN_PARK_DELIVERY },
       deliveryZones: [
         {
           id: 'zone-sct-lp-lincoln-park',
@@ -151,6 +233,9 @@ const tacoChain: SeedAccount = {
       minimumDelivery: 0,
       currencyOptions: US_DOLLARS,
       ccDetails: CARDS_WITHOUT_AMEX,
+      timeZone: CHICAGO,
+      pictureId: 'store-hyde-park',
+      hours: { pickup: HYDE_PARK_PICKUP, delivery: {} },
       deliveryZones: [],
     },
   ],
@@ -226,6 +311,10 @@ const trattoria: SeedAccount = {
       minimumDelivery: 1250,
       currencyOptions: US_DOLLARS,
       ccDetails: ALL_CARDS,
+      timeZone: CHICAGO,
+      pictureId: 'store-randolph-trattoria',
+      // Kitchen and couriers around the clock, so that an order for now can always be placed.
+      hours: { pickup: EVERY_DAY, delivery: EVERY_DAY },
       deliveryZones: [
         {
           id: 'zone-rst-west-loop',
@@ -248,6 +337,8 @@ const trattoria: SeedAccount = {
                 [41.8912, -87.644],
               ],
             },
+            // Streeterville, east of Michigan Avenue: the same charge, drawn as a second shape.
+            { type: 'RECTANGLE', bounds: { north: 41.9, south: 41.889, east: -87.614, west: -87.6244 } },
           ],
         },
         {

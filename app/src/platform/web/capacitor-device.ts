@@ -29,7 +29,14 @@ export class CapacitorDevice implements DevicePlatform {
    * covers the screen; otherwise the installed policy runs.
    */
   private async back(): Promise<void> {
-    const { alertController, loadingController } = await import('@ionic/core/components')
+    const overlays = await import('@ionic/core/components').catch(() => undefined)
+    if (!overlays) {
+      // Without the framework's code no framework overlay can be open.
+      this.backHandler?.()
+      signalChanged()
+      return
+    }
+    const { alertController, loadingController } = overlays
     const alert = await alertController.getTop()
     if (alert && isShowing(alert)) {
       await alert.dismiss(undefined, 'cancel')

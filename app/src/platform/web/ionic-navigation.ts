@@ -1,6 +1,6 @@
 import { signalChanged } from '../changed.ts'
 import type { Navigation } from '../navigation.ts'
-import { resolveScreen, type ScreenRegistry } from '../screen-registry.ts'
+import { resolveScreen, ScreenNotInBuildError, type ScreenRegistry } from '../screen-registry.ts'
 import type { NavParams, ScreenName, ViewHandle } from '../screens.ts'
 
 /** The subset of the ion-nav element that the app drives. */
@@ -24,69 +24,100 @@ type ScreenElement = HTMLElement & { params: NavParams }
  * The framework's code loads after the first screen is drawn: a first root screen asked for
  * before then is drawn straight into the stack's element, and the stack takes it over once the
  * framework is up. Every other operation waits for that moment.
+ *
+ * A screen's code, or the framework's, that cannot be loaded (no connection, a failed download)
+ * leaves the customer on the current screen, told why by `loadFailed`; the next attempt loads
+ * it again.
  */
 export class IonicNavigation implements Navigation {
   private readonly nav: IonNavElement
   private frameworkUp = false
   private drawnEarly: ScreenElement | undefined
-  private readonly stackReady: Promise<void>
+  private stack: Promise<void> | undefined
 
   constructor(
     navElement: HTMLElement,
     private readonly registry: ScreenRegistry,
-    framework: Promise<void>,
+    private readonly framework: () => Promise<void>,
+    private readonly loadFailed: () => void,
   ) {
     this.nav = navElement as IonNavElement
-    this.stackReady = framework.then(() => {
-      this.frameworkUp = true
-      return this.adoptEarlyScreen()
-    })
   }
 
   async setRoot(screen: ScreenName, params: NavParams = {}): Promise<void> {
-    const selector = await resolveScreen(this.registry, screen)
+    const loaded = await this.load(() => resolveScreen(this.registry, screen))
+    if (!loaded) return
     if (!this.frameworkUp && !this.drawnEarly) {
-      this.drawEarly(selector, params)
+      this.drawEarly(loaded.value, params)
       return
     }
-    await this.stackReady
-    await this.settle(this.nav.setRoot(selector, { params }))
+    if (await this.stackReady()) await this.settle(this.nav.setRoot(loaded.value, { params }))
   }
 
   async push(screen: ScreenName, params: NavParams = {}): Promise<void> {
-    const selector = await resolveScreen(this.registry, screen)
-    await this.stackReady
-    await this.settle(this.nav.push(selector, { params }))
+    const loaded = await this.load(() => resolveScreen(this.registry, screen))
+    if (loaded && (await this.stackReady())) await this.settle(this.nav.push(loaded.value, { params }))
   }
 
   async pop(): Promise<void> {
-    await this.stackReady
-    await this.settle(this.nav.pop())
+    if (await this.stackReady()) await this.settle(this.nav.pop())
   }
 
   async popTo(view: ViewHandle): Promise<void> {
-    await this.stackReady
-    await this.settle(this.nav.popTo(view))
+    if (await this.stackReady()) await this.settle(this.nav.popTo(view))
   }
 
   async popToRoot(): Promise<void> {
-    await this.stackReady
-    await this.settle(this.nav.popToRoot())
+    if (await this.stackReady()) await this.settle(this.nav.popToRoot())
   }
 
   async removeAt(index: number, count = 1): Promise<void> {
-    await this.stackReady
-    await this.settle(this.nav.removeIndex(index, count))
+    if (await this.stackReady()) await this.settle(this.nav.removeIndex(index, count))
   }
 
   async canGoBack(): Promise<boolean> {
-    await this.stackReady
-    return this.nav.canGoBack()
+    return (await this.stackReady()) && this.nav.canGoBack()
   }
 
   async active(): Promise<ViewHandle | undefined> {
-    await this.stackReady
+    if (!(await this.stackReady())) return undefined
     return ((await this.nav.getActive()) ?? undefined) as ViewHandle | undefined
+  }
+
+  /**
+   * Loads the framework and hands the stack the screen drawn early; once it has worked, at once.
+   * Rejects, telling nobody, when the code cannot be loaded.
+   */
+  start(): Promise<void> {
+    this.stack ??= this.framework().then(
+      () => {
+        this.frameworkUp = true
+        return this.adoptEarlyScreen()
+      },
+      (error: unknown) => {
+        this.stack = undefined
+        throw error
+      },
+    )
+    return this.stack
+  }
+
+  /** Starts the stack; false when its code could not be loaded (the customer has been told). */
+  private async stackReady(): Promise<boolean> {
+    return (await this.load(() => this.start())) !== undefined
+  }
+
+  /** The loaded value, or undefined when the code could not be loaded (the customer has been told). */
+  private async load<T>(loading: () => Promise<T>): Promise<{ value: T } | undefined> {
+    try {
+      return { value: await loading() }
+    } catch (error) {
+      if (error instanceof ScreenNotInBuildError) throw error
+      console.warn('code could not be loaded', error)
+      this.loadFailed()
+      signalChanged()
+      return undefined
+    }
   }
 
   private drawEarly(selector: string, params: NavParams): void {

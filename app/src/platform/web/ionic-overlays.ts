@@ -7,6 +7,7 @@ import type {
   Toasts,
   WaitIndicators,
 } from '../overlays.ts'
+import { plainAlert, plainWaitIndicator } from './plain-overlays.ts'
 
 const controllers = () => import('@ionic/core/components')
 const loadAlert = () => import('@ionic/core/components/ion-alert.js')
@@ -30,14 +31,18 @@ interface IonicOverlay {
 
 /**
  * A handle that can be used at once although the overlay's code loads on first use: a dismiss
- * that comes before the overlay is up waits for it, so no overlay is left behind.
+ * that comes before the overlay is up waits for it, so no overlay is left behind. When the
+ * framework's code cannot be loaded, the overlay of our own stands in for it.
  */
-function deferredOverlay(build: () => Promise<IonicOverlay>): OverlayHandle {
+function deferredOverlay(build: () => Promise<IonicOverlay>, standIn: () => IonicOverlay): OverlayHandle {
   let overlay: Promise<IonicOverlay> | undefined
   let shown: Promise<void> | undefined
   return {
     present() {
-      overlay ??= build()
+      overlay ??= build().catch((error: unknown) => {
+        console.warn('overlay code could not be loaded, showing our own', error)
+        return standIn()
+      })
       shown = overlay.then((o) => o.present())
       return shown
     },
@@ -51,38 +56,44 @@ function deferredOverlay(build: () => Promise<IonicOverlay>): OverlayHandle {
 
 export class IonicAlerts implements Alerts {
   create(options: AlertOptions): OverlayHandle {
-    return deferredOverlay(async () => {
-      const [{ alertController }, { defineCustomElement }] = await Promise.all([controllers(), loadAlert()])
-      defineCustomElement()
-      return alertController.create({
-        header: options.title,
-        subHeader: options.subTitle,
-        cssClass: options.themed ? 'app-alert' : undefined,
-        backdropDismiss: false,
-        inputs: (options.inputs ?? []).map((input) => ({ ...input, type: input.type ?? 'text' })),
-        buttons: options.buttons.map((button) => ({
-          text: button.text,
-          role: button.role,
-          handler: (values: Record<string, string> | undefined) => {
-            button.handler?.(values ?? {})
-            signalChanged()
-          },
-        })),
-      })
-    })
+    return deferredOverlay(
+      async () => {
+        const [{ alertController }, { defineCustomElement }] = await Promise.all([controllers(), loadAlert()])
+        defineCustomElement()
+        return alertController.create({
+          header: options.title,
+          subHeader: options.subTitle,
+          cssClass: options.themed ? 'app-alert' : undefined,
+          backdropDismiss: false,
+          inputs: (options.inputs ?? []).map((input) => ({ ...input, type: input.type ?? 'text' })),
+          buttons: options.buttons.map((button) => ({
+            text: button.text,
+            role: button.role,
+            handler: (values: Record<string, string> | undefined) => {
+              button.handler?.(values ?? {})
+              signalChanged()
+            },
+          })),
+        })
+      },
+      () => plainAlert(options),
+    )
   }
 }
 
 export class IonicWaitIndicators implements WaitIndicators {
   create(text: string): OverlayHandle {
-    return deferredOverlay(async () => {
-      const [{ loadingController }, { defineCustomElement }] = await Promise.all([
-        controllers(),
-        loadLoading(),
-      ])
-      defineCustomElement()
-      return loadingController.create({ message: text })
-    })
+    return deferredOverlay(
+      async () => {
+        const [{ loadingController }, { defineCustomElement }] = await Promise.all([
+          controllers(),
+          loadLoading(),
+        ])
+        defineCustomElement()
+        return loadingController.create({ message: text })
+      },
+      () => plainWaitIndicator(text),
+    )
   }
 }
 

@@ -1,0 +1,51 @@
+import type { AccountLookupReply } from '../records/account.ts'
+import type { CurrencyOptions } from '../records/currency-options.ts'
+import type { CustomerProfile } from '../records/customer.ts'
+import type { Store } from '../records/store.ts'
+import {
+  isBoolean,
+  isNonEmptyText,
+  isNumber,
+  isObject,
+  isText,
+  listOf,
+  optional,
+  type ReplyCheck,
+  withMembers,
+} from './reply-checks.ts'
+
+/** The reply checks of the shared records: the members that the app's screens read. */
+
+export const isCurrencyOptions: ReplyCheck<CurrencyOptions> = withMembers({
+  currencySymbol: isText,
+  decimalSeparator: isText,
+  thousandSeparator: isText,
+  decimalDigits: isNumber,
+})
+
+/** A store as the app stores and reads it: identified, and with its currency options for amounts. */
+export const isStore = withMembers({
+  id: isNonEmptyText,
+  name: isText,
+  currencyOptions: isCurrencyOptions,
+}) as (body: unknown) => body is Store
+
+const isAccount = withMembers({
+  id: isNonEmptyText,
+  isMultiStore: optional(isBoolean),
+  loyalty: optional(isBoolean),
+})
+
+/** A single-store account's lookup must bring its store and zones, which the app stores as they come. */
+export function isAccountLookupReply(body: unknown): body is AccountLookupReply {
+  if (!withMembers({ URL: isNonEmptyText, data: isAccount, orderKey: isText })(body)) return false
+  if (body.data.isMultiStore) return true
+  return withMembers({ storeID: isNonEmptyText, store: isStore, DeliveryZones: listOf(isObject) })(body)
+}
+
+export const isCustomerProfile = withMembers({
+  id: isNonEmptyText,
+  firstName: isText,
+  lastName: isText,
+  emailID: isText,
+}) as (body: unknown) => body is CustomerProfile
