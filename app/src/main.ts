@@ -1,7 +1,9 @@
 import './theme/app.css'
 import type { PlatformServices } from './platform/platform-services.ts'
 import { DeviceNetworkState } from './platform/web/browser-network.ts'
+import { BrowserTimers } from './platform/web/browser-timers.ts'
 import { CapacitorDevice, CapacitorSplashScreen } from './platform/web/capacitor-device.ts'
+import { CapacitorPlatformInfo } from './platform/web/capacitor-platform-info.ts'
 import { FetchHttpClient } from './platform/web/fetch-http.ts'
 import { IonicSideMenu } from './platform/web/ionic-menu.ts'
 import { IonicModals } from './platform/web/ionic-modals.ts'
@@ -32,8 +34,13 @@ async function startApp(): Promise<void> {
   await view.updateComplete
 
   const network = new DeviceNetworkState()
+  const platformInfo = new CapacitorPlatformInfo()
   const framework = retrying(async () => {
-    const screenFramework = await import('./platform/web/screen-framework.ts')
+    // Every screen after the first waits for this, so each one finds the platform known.
+    const [screenFramework] = await Promise.all([
+      import('./platform/web/screen-framework.ts'),
+      platformInfo.load(),
+    ])
     await screenFramework.startScreenFramework(view.navElement)
     whenIdle(() => {
       void screenFramework.loadSideMenuElements().catch(ignoreUntilNeeded)
@@ -59,6 +66,8 @@ async function startApp(): Promise<void> {
     network,
     device: new CapacitorDevice(),
     splash: new CapacitorSplashScreen(),
+    timers: new BrowserTimers(),
+    platformInfo,
   }
   services = createAppServices(platform, buildSettings())
   provideAppServices(services)

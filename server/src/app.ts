@@ -18,6 +18,7 @@ import accountLookupRoutes from './routes/account-lookup.ts'
 import customerRoutes from './routes/customer.ts'
 import customerAccountRoutes, { type ThrottleLimits } from './routes/customer-account.ts'
 import guestLoginRoutes from './routes/guest-login.ts'
+import pictureRoutes from './routes/pictures.ts'
 import saleRoutes from './routes/sale.ts'
 import socialSignInRoutes from './routes/social-sign-in.ts'
 import storeRoutes from './routes/stores.ts'
@@ -110,6 +111,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       await api.register(socialSignInRoutes)
       await api.register(saleRoutes)
       await api.register(storeRoutes)
+      await api.register(pictureRoutes)
     },
     { prefix: '/api' },
   )

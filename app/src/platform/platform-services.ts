@@ -3,7 +3,9 @@ import type { HttpClient } from './http.ts'
 import type { Modals } from './modals.ts'
 import type { Navigation, SideMenu } from './navigation.ts'
 import type { Alerts, Toasts, WaitIndicators } from './overlays.ts'
+import type { PlatformInfo } from './platform-info.ts'
 import type { KeyValueStorage } from './storage.ts'
+import type { Timers } from './timers.ts'
 
 /** Everything the app takes from the phone and the screen framework. */
 export interface PlatformServices {
@@ -18,4 +20,6 @@ export interface PlatformServices {
   network: NetworkState
   device: DevicePlatform
   splash: SplashScreen
+  timers: Timers
+  platformInfo: PlatformInfo
 }

@@ -2,7 +2,9 @@ import type { DevicePlatform, SplashScreen } from '../platform/device.ts'
 import type { Modals } from '../platform/modals.ts'
 import type { Navigation, SideMenu } from '../platform/navigation.ts'
 import type { Toasts } from '../platform/overlays.ts'
+import type { PlatformInfo } from '../platform/platform-info.ts'
 import type { PlatformServices } from '../platform/platform-services.ts'
+import type { Timers } from '../platform/timers.ts'
 import type { AppSettings } from '../settings.ts'
 import { MoneyLib } from '../util/money-lib.ts'
 import { AlertService } from './alert-service.ts'
@@ -35,6 +37,9 @@ export interface AppServices {
   modals: Modals
   device: DevicePlatform
   splash: SplashScreen
+  /** Delayed work; controllers never call setTimeout. */
+  timers: Timers
+  platformInfo: PlatformInfo
   /** A new sale cleanup and name refresh helper. */
   sessionCleanup(): SessionCleanup
   /**
@@ -69,6 +74,8 @@ export function createAppServices(platform: PlatformServices, settings: AppSetti
     modals: platform.modals,
     device: platform.device,
     splash: platform.splash,
+    timers: platform.timers,
+    platformInfo: platform.platformInfo,
     sessionCleanup,
     moneyLib: () => {
       money ??= new MoneyLib(store)

@@ -1,9 +1,10 @@
 import type { PlatformServices } from '../platform-services.ts'
 import { MemoryStorage } from '../storage.ts'
-import { FakeDevice, FakeModals, FakeNetwork, FakeSplashScreen } from './fake-device.ts'
+import { FakeDevice, FakeModals, FakeNetwork, FakePlatformInfo, FakeSplashScreen } from './fake-device.ts'
 import { FakeHttp } from './fake-http.ts'
 import { FakeNavigation, FakeSideMenu } from './fake-navigation.ts'
 import { FakeAlerts, FakeToasts, FakeWaitIndicators } from './fake-overlays.ts'
+import { FakeTimers } from './fake-timers.ts'
 
 /** The whole platform in memory, for controller tests. */
 export function fakePlatform(stored: Record<string, string> = {}) {
@@ -19,6 +20,8 @@ export function fakePlatform(stored: Record<string, string> = {}) {
     network: new FakeNetwork(),
     device: new FakeDevice(),
     splash: new FakeSplashScreen(),
+    timers: new FakeTimers(),
+    platformInfo: new FakePlatformInfo(),
   } satisfies PlatformServices
 }
 

@@ -9,9 +9,8 @@ declare module 'fastify' {
     /** Route hook: the request must carry a live `loginToken`; its session lands in `request.session`. */
     requireSession: preHandlerAsyncHookHandler
     /**
-     * Route hook of every `customer/<customerId>...` route: the session must be that customer's.
-     * Any other id gets one refusal, whether or not a customer has it, so that a session cannot
-     * find out which ids exist.
+     * Route hook of `customer/<customerId>...` routes: `requireSession`, then `ownCustomerSession`
+     * for the path's `customerId`.
      */
     requireOwnCustomer: preHandlerAsyncHookHandler
   }
@@ -19,8 +18,6 @@ declare module 'fastify' {
     session: SessionRow | null
   }
 }
-
-const NOT_YOUR_CUSTOMER = 'This session may not see or change that customer.'
 
 export function loginTokenOf(headers: Record<string, unknown>): string | undefined {
   const token = headers.logintoken
@@ -31,6 +28,18 @@ export function loginTokenOf(headers: Record<string, unknown>): string | undefin
 export function currentSession(request: FastifyRequest): SessionRow {
   if (!request.session) throw new HttpError(401, 'Please sign in: this request needs a loginToken.')
   return request.session
+}
+
+/**
+ * The session of the request, which must be the given customer's own. Any other id, whether a
+ * customer has it or not, gets the same refusal, so that the answer tells nothing about other ids.
+ */
+export function ownCustomerSession(request: FastifyRequest, customerId: string): SessionRow {
+  const session = currentSession(request)
+  if (session.kind !== 'customer' || session.customer_id !== customerId) {
+    throw new HttpError(403, 'This session may not act for this customer.')
+  }
+  return session
 }
 
 export default fp(
@@ -46,9 +55,7 @@ export default fp(
     app.decorate('requireOwnCustomer', async function requireOwnCustomer(request, reply) {
       await app.requireSession.call(this, request, reply)
       const { customerId } = (request.params ?? {}) as { customerId?: unknown }
-      if (typeof customerId !== 'string' || currentSession(request).customer_id !== customerId) {
-        throw new HttpError(403, NOT_YOUR_CUSTOMER)
-      }
+      ownCustomerSession(request, typeof customerId === 'string' ? customerId : '')
     } satisfies preHandlerAsyncHookHandler)
   },
   { name: 'sessions', dependencies: ['database'] },
