@@ -42,12 +42,15 @@ function login(emailId: string, password: string) {
   })
 }
 
+// The mail goes out after the answer, once the temporary password is hashed.
+const MAIL_WAIT = { timeout: 15_000, interval: 50 }
+
 async function mailTo(address: string): Promise<MailMessage> {
   return vi.waitFor(() => {
     const mail = sent.find((message) => message.to === address)
     if (!mail) throw new Error(`no mail to ${address} yet`)
     return mail
-  })
+  }, MAIL_WAIT)
 }
 
 function passwordIn(mail: MailMessage): string {
