@@ -14,6 +14,7 @@ import {
   IonicWaitIndicators,
   preloadOverlays,
 } from './platform/web/ionic-overlays.ts'
+import { socialSignIn } from './platform/web/social-sign-in-choice.ts'
 import { screenRegistry } from './screen-registry.ts'
 import { buildSettings } from './settings.ts'
 import { provideAppServices } from './shell/app-context.ts'
@@ -54,12 +55,25 @@ async function startApp(): Promise<void> {
     if (services) reportLoadFailure(services)
   }
   const nav = new IonicNavigation(view.navElement, screenRegistry, framework, loadFailed)
+  const settings = buildSettings()
+  const http = new FetchHttpClient()
+  const alerts = new IonicAlerts()
+  const social = socialSignIn({
+    kind: settings.socialSignIn,
+    device: { facebookAppId: settings.facebookAppId, googleClientId: settings.googleClientId },
+    alerts,
+    http,
+    backend: () => {
+      if (!services) throw new Error('the app services are not set up yet')
+      return { url: services.api.url, headers: services.headers.getLoginHeader().headers }
+    },
+  })
   const platform: PlatformServices = {
     storage: window.localStorage,
-    http: new FetchHttpClient(),
+    http,
     nav,
     menu: new IonicSideMenu(view.menuElement),
-    alerts: new IonicAlerts(),
+    alerts,
     waits: new IonicWaitIndicators(),
     toasts: new IonicToasts(),
     modals: new IonicModals(screenRegistry, loadFailed),
@@ -68,8 +82,10 @@ async function startApp(): Promise<void> {
     splash: new CapacitorSplashScreen(),
     timers: new BrowserTimers(),
     platformInfo,
+    facebook: social.facebook,
+    google: social.google,
   }
-  services = createAppServices(platform, buildSettings())
+  services = createAppServices(platform, settings)
   provideAppServices(services)
 
   const shell = new AppShell(services)

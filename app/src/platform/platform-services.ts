@@ -4,6 +4,7 @@ import type { Modals } from './modals.ts'
 import type { Navigation, SideMenu } from './navigation.ts'
 import type { Alerts, Toasts, WaitIndicators } from './overlays.ts'
 import type { PlatformInfo } from './platform-info.ts'
+import type { FacebookLogin, GoogleSignIn } from './social-sign-in.ts'
 import type { KeyValueStorage } from './storage.ts'
 import type { Timers } from './timers.ts'
 
@@ -22,4 +23,6 @@ export interface PlatformServices {
   splash: SplashScreen
   timers: Timers
   platformInfo: PlatformInfo
+  facebook: FacebookLogin
+  google: GoogleSignIn
 }

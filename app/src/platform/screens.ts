@@ -11,6 +11,11 @@ export type ScreenName =
   | 'CustomerInfoPage'
   | 'ChangePasswordPage'
   | 'RewardDetailsPage'
+  | 'CategoryPage'
+  | 'MenuItemPage'
+  | 'ModifiersPage'
+  | 'OrderDetailsPage'
+  | 'PaymentPage'
 
 /** Navigation parameters: plain values handed to the next screen's controller. */
 export type NavParams = Record<string, unknown>

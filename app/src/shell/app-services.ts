@@ -1,9 +1,10 @@
 import type { DevicePlatform, SplashScreen } from '../platform/device.ts'
 import type { Modals } from '../platform/modals.ts'
 import type { Navigation, SideMenu } from '../platform/navigation.ts'
-import type { Toasts } from '../platform/overlays.ts'
+import type { Alerts, Toasts } from '../platform/overlays.ts'
 import type { PlatformInfo } from '../platform/platform-info.ts'
 import type { PlatformServices } from '../platform/platform-services.ts'
+import type { FacebookLogin, GoogleSignIn } from '../platform/social-sign-in.ts'
 import type { Timers } from '../platform/timers.ts'
 import type { AppSettings } from '../settings.ts'
 import { MoneyLib } from '../util/money-lib.ts'
@@ -40,6 +41,10 @@ export interface AppServices {
   /** Delayed work; controllers never call setTimeout. */
   timers: Timers
   platformInfo: PlatformInfo
+  /** The alert facility itself, for prompts with an input field. */
+  prompts: Alerts
+  facebook: FacebookLogin
+  google: GoogleSignIn
   /** A new sale cleanup and name refresh helper. */
   sessionCleanup(): SessionCleanup
   /**
@@ -76,6 +81,9 @@ export function createAppServices(platform: PlatformServices, settings: AppSetti
     splash: platform.splash,
     timers: platform.timers,
     platformInfo: platform.platformInfo,
+    prompts: platform.alerts,
+    facebook: platform.facebook,
+    google: platform.google,
     sessionCleanup,
     moneyLib: () => {
       money ??= new MoneyLib(store)

@@ -4,6 +4,7 @@ import { FakeDevice, FakeModals, FakeNetwork, FakePlatformInfo, FakeSplashScreen
 import { FakeHttp } from './fake-http.ts'
 import { FakeNavigation, FakeSideMenu } from './fake-navigation.ts'
 import { FakeAlerts, FakeToasts, FakeWaitIndicators } from './fake-overlays.ts'
+import { FakeFacebook, FakeGoogle } from './fake-social-sign-in.ts'
 import { FakeTimers } from './fake-timers.ts'
 
 /** The whole platform in memory, for controller tests. */
@@ -22,6 +23,8 @@ export function fakePlatform(stored: Record<string, string> = {}) {
     splash: new FakeSplashScreen(),
     timers: new FakeTimers(),
     platformInfo: new FakePlatformInfo(),
+    facebook: new FakeFacebook(),
+    google: new FakeGoogle(),
   } satisfies PlatformServices
 }
 

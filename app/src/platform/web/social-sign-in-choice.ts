@@ -1,0 +1,56 @@
+import type { HttpClient } from '../http.ts'
+import type { Alerts } from '../overlays.ts'
+import type { FacebookLogin, GoogleSignIn } from '../social-sign-in.ts'
+import type { DeviceSignInSettings, SocialLoginPlugin } from './device-social-sign-in.ts'
+
+interface SocialSignIn {
+  facebook: FacebookLogin
+  google: GoogleSignIn
+}
+
+export interface SocialSignInSetup {
+  /** "device": the phone's native SDKs; "demo": the demo people of the reference server. */
+  kind: 'demo' | 'device'
+  device: DeviceSignInSettings
+  alerts: Alerts
+  http: HttpClient
+  /** The backend's base address and the request headers at the moment of a demo request. */
+  backend: () => { url: string; headers: Record<string, string> }
+}
+
+/**
+ * Facebook and Google sign-in as the build setting chooses, each loaded with its first use, so
+ * no screen but the login pays for it.
+ */
+export function socialSignIn(setup: SocialSignInSetup): SocialSignIn {
+  let chosen: Promise<SocialSignIn> | undefined
+  const load = () => {
+    chosen ??= setup.kind === 'device' ? loadDevice(setup) : loadDemo(setup)
+    return chosen
+  }
+  return {
+    facebook: {
+      logout: async () => (await load()).facebook.logout(),
+      login: async (permissions) => (await load()).facebook.login(permissions),
+      api: async (path, permissions) => (await load()).facebook.api(path, permissions),
+    },
+    google: {
+      logout: async () => (await load()).google.logout(),
+      login: async () => (await load()).google.login(),
+    },
+  }
+}
+
+async function loadDevice(setup: SocialSignInSetup): Promise<SocialSignIn> {
+  const { DeviceSocialSignIn } = await import('./device-social-sign-in.ts')
+  return new DeviceSocialSignIn(
+    // The plugin's overloaded typings are wider than the calls made here.
+    async () => (await import('@capgo/capacitor-social-login')).SocialLogin as unknown as SocialLoginPlugin,
+    setup.device,
+  )
+}
+
+async function loadDemo(setup: SocialSignInSetup): Promise<SocialSignIn> {
+  const { DemoSocialSignIn, demoServer } = await import('./demo-social-sign-in.ts')
+  return new DemoSocialSignIn(setup.alerts, demoServer(setup.http, setup.backend))
+}
