@@ -1,4 +1,5 @@
-import type { SignUpCustomer, SignUpErrors } from '../../app/src/records/customer-account.ts'
+import type { SignUpErrors } from '../../app/src/records/customer-account.ts'
+import type { SignUpCustomer } from '../../app/src/records/sign-in.ts'
 
 // The app checks the same rules before it sends; the server checks again because any client
 // may call it, and answers with the texts that the app shows for the same faults.

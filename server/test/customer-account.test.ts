@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { SignInReply, SignUpCustomer, SignUpRefusal } from '../../app/src/records/customer-account.ts'
+import type { SignUpRefusal } from '../../app/src/records/customer-account.ts'
+import type { SignInReply, SignUpCustomer } from '../../app/src/records/sign-in.ts'
 import { ADDRESS_TAKEN } from '../src/account-rules.ts'
 import { createSale } from '../src/db/repositories/sales.ts'
 import { findActiveSession, openSession } from '../src/db/repositories/sessions.ts'

@@ -1,12 +1,8 @@
 import type { FastifyInstance } from 'fastify'
 import { createLocalJWKSet, exportJWK, generateKeyPair, type JWTPayload, SignJWT } from 'jose'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type {
-  DemoSocialIdentity,
-  DemoSocialTokenReply,
-  SignInReply,
-  SignUpCustomer,
-} from '../../app/src/records/customer-account.ts'
+import type { DemoSocialIdentity, DemoSocialTokenReply } from '../../app/src/records/customer-account.ts'
+import type { SignInReply, SignUpCustomer } from '../../app/src/records/sign-in.ts'
 import { demoAccounts } from '../src/demo/seed.ts'
 import { DEMO_AUDIENCE, DEMO_ISSUER, type FetchJson } from '../src/plugins/app/social-sign-in.ts'
 import { ADDRESS_HAS_PASSWORD, NOT_VERIFIED } from '../src/routes/social-sign-in.ts'

@@ -4,14 +4,16 @@ import type { FastifyRequest } from 'fastify'
 import type { Kysely } from 'kysely'
 import {
   ChangePasswordRefusal,
+  type SignUpErrors,
+  type SignUpRefusal,
+} from '../../../app/src/records/customer-account.ts'
+import {
   ChangePasswordRequest,
   ForgotPasswordRequest,
   LoginUser,
   SignInReply,
   SignUpCustomer,
-  type SignUpErrors,
-  type SignUpRefusal,
-} from '../../../app/src/records/customer-account.ts'
+} from '../../../app/src/records/sign-in.ts'
 import {
   ADDRESS_TAKEN,
   firstError,

@@ -4,10 +4,8 @@ import {
   DemoSocialIdentity,
   DemoSocialTokenReply,
   DemoSocialTokenRequest,
-  SignInReply,
-  SignUpCustomer,
-  type SocialProvider,
 } from '../../../app/src/records/customer-account.ts'
+import { SignInReply, SignUpCustomer, type SocialProvider } from '../../../app/src/records/sign-in.ts'
 import { matchesEmailPattern } from '../account-rules.ts'
 import {
   findCustomerByEmail,

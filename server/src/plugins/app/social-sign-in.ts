@@ -7,7 +7,7 @@ import {
   jwtVerify,
   SignJWT,
 } from 'jose'
-import type { SocialProvider } from '../../../../app/src/records/customer-account.ts'
+import type { SocialProvider } from '../../../../app/src/records/sign-in.ts'
 
 declare module 'fastify' {
   interface FastifyInstance {
