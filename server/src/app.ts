@@ -15,9 +15,12 @@ import cors from './plugins/external/cors.ts'
 import rateLimit from './plugins/external/rate-limit.ts'
 import staticFiles from './plugins/external/static-files.ts'
 import accountLookupRoutes from './routes/account-lookup.ts'
+import cartRoutes from './routes/cart.ts'
 import customerRoutes from './routes/customer.ts'
 import customerAccountRoutes, { type ThrottleLimits } from './routes/customer-account.ts'
+import geocoderRoutes from './routes/geocoder.ts'
 import guestLoginRoutes from './routes/guest-login.ts'
+import menuRoutes from './routes/menu.ts'
 import pictureRoutes from './routes/pictures.ts'
 import saleRoutes from './routes/sale.ts'
 import socialSignInRoutes from './routes/social-sign-in.ts'
@@ -39,6 +42,8 @@ export interface AppOptions {
   socialSignIn?: SocialSignInSettings
   /** Limits of failed logins and password-reset requests, when others than the defaults. */
   throttle?: Partial<ThrottleLimits>
+  /** Adds a category of this many generated items to every demo store. */
+  demoLargeCategoryItems?: number
   /** The time the store hours are checked against for an order "as soon as possible"; the system clock by default. */
   clock?: () => Date
 }
@@ -89,7 +94,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(cors)
   await app.register(rateLimit)
   await app.register(database, { settings: options.database })
-  await app.register(demoData)
+  await app.register(demoData, { largeCategoryItems: options.demoLargeCategoryItems })
   await app.register(sessions)
   await app.register(passwordHashing)
   await app.register(mailer, { settings: options.mail })
@@ -110,11 +115,16 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       await api.register(customerAccountRoutes, { throttle: options.throttle })
       await api.register(socialSignInRoutes)
       await api.register(saleRoutes)
+      await api.register(menuRoutes)
+      await api.register(cartRoutes)
       await api.register(storeRoutes)
       await api.register(pictureRoutes)
     },
     { prefix: '/api' },
   )
+
+  // Public demo data, asked like an outside service: no API key.
+  await app.register(geocoderRoutes, { prefix: '/geocoder' })
 
   if (options.staticDir && existsSync(options.staticDir)) {
     await app.register(staticFiles, { root: options.staticDir })

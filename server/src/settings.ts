@@ -15,6 +15,7 @@ export interface ServerSettings {
   publicUrl?: string
   mail: MailSettings
   socialSignIn: SocialSignInSettings
+  demoLargeCategoryItems?: number
 }
 
 /**
@@ -44,6 +45,13 @@ function portOf(text: string): number {
   return port
 }
 
+function countOf(text: string): number {
+  const count = Number(text)
+  if (!Number.isInteger(count) || count < 0 || count > 100_000)
+    throw new Error(`DEMO_TRAYS is not a number of items up to 100000: ${text}`)
+  return count
+}
+
 export function readSettings(
   env: NodeJS.ProcessEnv = process.env,
   root: string = findRepoRoot(),
@@ -60,6 +68,7 @@ export function readSettings(
       : { kind: 'sqlite', file: join(dataDir, 'restaurant.sqlite') },
     staticDir: join(root, 'dist', 'app'),
     publicUrl: env.PUBLIC_URL || undefined,
+    demoLargeCategoryItems: env.DEMO_TRAYS ? countOf(env.DEMO_TRAYS) : undefined,
     mail: env.MAIL_URL
       ? { kind: 'smtp', url: env.MAIL_URL, from: env.MAIL_FROM || DEFAULT_MAIL_FROM }
       : {
