@@ -34,6 +34,8 @@ describe('server settings', () => {
         from: 'Restaurant app <no-reply@localhost>',
       },
       socialSignIn: { demoKey: DEFAULT_DEMO_SIGNIN_KEY, google: undefined, facebook: undefined },
+      trustProxy: false,
+      guestSignInsPerMinute: 20,
     })
   })
 
@@ -73,6 +75,7 @@ describe('server settings', () => {
         API_KEY: 'OtherKey',
         DATABASE_URL: 'postgres://app@db.internal/restaurant',
         PUBLIC_URL: 'https://order.example.com/',
+        GUEST_SIGN_IN_LIMIT: '500',
         DEMO_TRAYS: '2000',
       },
       root,
@@ -83,8 +86,27 @@ describe('server settings', () => {
       apiKey: 'OtherKey',
       database: { kind: 'postgres', url: 'postgres://app@db.internal/restaurant' },
       publicUrl: 'https://order.example.com/',
+      guestSignInsPerMinute: 500,
       demoLargeCategoryItems: 2000,
     })
+  })
+
+  it.each([
+    ['', false],
+    ['false', false],
+    ['true', true],
+    ['10.0.0.7, 192.168.0.0/16', ['10.0.0.7', '192.168.0.0/16']],
+  ])('read TRUST_PROXY "%s" as %j', (text, expected) => {
+    expect(readSettings({ TRUST_PROXY: text }, root).trustProxy).toEqual(expected)
+  })
+
+  it.each([
+    ['PUBLIC_URL', 'order.example.com'],
+    ['PUBLIC_URL', 'ftp://order.example.com/'],
+    ['GUEST_SIGN_IN_LIMIT', '0'],
+    ['GUEST_SIGN_IN_LIMIT', 'many'],
+  ])('refuse %s "%s"', (name, value) => {
+    expect(() => readSettings({ [name]: value }, root)).toThrow(name)
   })
 
   it('put the SQLite file in the data folder given', () => {
