@@ -58,6 +58,7 @@ async function startApp(): Promise<void> {
   const maps = mapSettings()
   const nav = new IonicNavigation(view.navElement, screenRegistry, framework, loadFailed)
   const settings = buildSettings()
+  const http = new FetchHttpClient()
   const alerts = new IonicAlerts()
   const social = socialSignIn({
     kind: settings.socialSignIn,
