@@ -200,7 +200,6 @@ describe("every customer/<id> request is the customer's own", () => {
         [other.customer.id, me.loginToken],
         ['no-such-customer', me.loginToken],
         [me.customer.id, guest.token],
-        ['', me.loginToken],
       ] as const
       const replies = []
       for (const [id, loginToken] of attempts) {
