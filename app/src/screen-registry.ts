@@ -11,6 +11,10 @@ export const screenRegistry: ScreenRegistry = {
   LoginPage: { selector: 'page-login', load: () => import('./account/login-page.view.ts') },
   SignUpPage: { selector: 'sign-up', load: () => import('./account/sign-up-page.view.ts') },
   OrderTypePage: { selector: 'order-type', load: () => import('./fulfilment/order-type-page.view.ts') },
+  CategoryPage: { selector: 'category-page', load: () => import('./menu/category-page.view.ts') },
+  MenuItemPage: { selector: 'menu-item', load: () => import('./menu/menu-item-page.view.ts') },
+  ModifiersPage: { selector: 'page-modifiers', load: () => import('./menu/modifiers-page.view.ts') },
+  OrderDetailsPage: { selector: 'order-details', load: () => import('./menu/order-details-page.view.ts') },
   ChangePasswordPage: {
     selector: 'change-password',
     load: () => import('./profile/change-password-page.view.ts'),

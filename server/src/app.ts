@@ -12,8 +12,11 @@ import cors from './plugins/external/cors.ts'
 import rateLimit from './plugins/external/rate-limit.ts'
 import staticFiles from './plugins/external/static-files.ts'
 import accountLookupRoutes from './routes/account-lookup.ts'
+import cartRoutes from './routes/cart.ts'
 import customerRoutes from './routes/customer.ts'
+import geocoderRoutes from './routes/geocoder.ts'
 import guestLoginRoutes from './routes/guest-login.ts'
+import menuRoutes from './routes/menu.ts'
 import pictureRoutes from './routes/pictures.ts'
 import saleRoutes from './routes/sale.ts'
 import storeRoutes from './routes/stores.ts'
@@ -24,10 +27,21 @@ export interface AppOptions {
   apiKey: string
   /** Folder of the built app, served at `/` when it exists. */
   staticDir?: string
-  /** Public address of this server; the lookup derives the backend address from each request otherwise. */
+  /**
+   * Public address of this server. Without it the lookup builds the backend address from the
+   * request, and answers only for the addresses the server listens on (`host` and loopback).
+   */
   publicUrl?: string
+  /** The address the server listens on (`0.0.0.0` or `::`: every address of the machine). */
+  host?: string
+  /** Which proxies' X-Forwarded-Proto and X-Forwarded-Host are believed; none by default. */
+  trustProxy?: boolean | string[]
+  /** Guest sign-ins that one client address may make per minute (20 by default). */
+  guestSignInsPerMinute?: number
   /** Where request and error logs go, with secrets removed; no logs when absent. */
   logStream?: NodeJS.WritableStream
+  /** Adds a category of this many generated items to every demo store. */
+  demoLargeCategoryItems?: number
   /** The time the store hours are checked against for an order "as soon as possible"; the system clock by default. */
   clock?: () => Date
 }
@@ -60,6 +74,7 @@ const REDACTED_LOG_PATHS = [
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({
+    trustProxy: options.trustProxy ?? false,
     logger: options.logStream
       ? {
           level: 'info',
@@ -75,27 +90,36 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(cors)
   await app.register(rateLimit)
   await app.register(database, { settings: options.database })
-  await app.register(demoData)
+  await app.register(demoData, { largeCategoryItems: options.demoLargeCategoryItems })
   await app.register(sessions)
 
   await app.register(
     async (lookup) => {
       await lookup.register(apiKey, { apiKey: options.apiKey })
-      await lookup.register(accountLookupRoutes, { publicUrl: options.publicUrl })
+      await lookup.register(accountLookupRoutes, {
+        publicUrl: options.publicUrl,
+        host: options.host,
+        trustProxy: Boolean(options.trustProxy),
+      })
     },
     { prefix: '/lookup' },
   )
   await app.register(
     async (api) => {
       await api.register(apiKey, { apiKey: options.apiKey })
-      await api.register(guestLoginRoutes)
+      await api.register(guestLoginRoutes, { perMinute: options.guestSignInsPerMinute })
       await api.register(customerRoutes)
       await api.register(saleRoutes)
+      await api.register(menuRoutes)
+      await api.register(cartRoutes)
       await api.register(storeRoutes)
       await api.register(pictureRoutes)
     },
     { prefix: '/api' },
   )
+
+  // Public demo data, asked like an outside service: no API key.
+  await app.register(geocoderRoutes, { prefix: '/geocoder' })
 
   if (options.staticDir && existsSync(options.staticDir)) {
     await app.register(staticFiles, { root: options.staticDir })

@@ -8,9 +8,15 @@ export type ScreenName =
   | 'StoreTimingPage'
   | 'DeliveryAddressPage'
   | 'CustomerAddressPage'
+  | 'AddressCompletionPage'
+  | 'CategoryPage'
   | 'CustomerInfoPage'
   | 'ChangePasswordPage'
   | 'RewardDetailsPage'
+  | 'CategoryPage'
+  | 'MenuItemPage'
+  | 'ModifiersPage'
+  | 'OrderDetailsPage'
   | 'PaymentPage'
 
 /** Navigation parameters: plain values handed to the next screen's controller. */
