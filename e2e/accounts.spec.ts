@@ -139,9 +139,12 @@ test.describe('demo social sign-in', () => {
     await alertBox(page).getByRole('button', { name: 'Sam Delgado (no e-mail)' }).click()
     const prompt = page.locator('ion-alert', { hasText: "Facebook login can't give your email id" })
     await prompt.getByPlaceholder('Enter Email').fill(email)
+    const sent = page.waitForRequest('**/api/mobile/socialCustomer')
     await prompt.getByRole('button', { name: 'Submit' }).click()
+    expect((await sent).postDataJSON()).toMatchObject({ emailId: email, userType: 3 })
     await expect(orderTypeTitle(page)).toBeVisible()
-    expect(await storedKeys(page)).toMatchObject({ customerFirstName: 'Sam', customerEmail: email })
+    // The address typed starts the customer the first time; later sign-ins reach that customer.
+    expect(await storedKeys(page)).toMatchObject({ customerFirstName: 'Sam', customerLastName: 'Delgado' })
   })
 
   test('Cancel in the demo sign-in ends it with the Google cancel text', async ({ page }) => {
