@@ -12,6 +12,8 @@ export default defineConfig({
           include: ['server/test/**/*.test.ts'],
           environment: 'node',
           testTimeout: 20000,
+          // Start-ups on a shared PostgreSQL take turns, so a file may wait for all the others' start-ups.
+          hookTimeout: 120000,
         },
       },
     ],
