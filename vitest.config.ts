@@ -12,8 +12,8 @@ export default defineConfig({
           include: ['server/test/**/*.test.ts'],
           environment: 'node',
           testTimeout: 20000,
-          // Start-ups on a shared PostgreSQL take turns, so a file may wait for all the others' start-ups.
-          hookTimeout: 120000,
+          // On PostgreSQL the files' start-ups take turns, so a file may wait for several others.
+          hookTimeout: 60000,
         },
       },
     ],
