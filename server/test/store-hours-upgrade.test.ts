@@ -3,7 +3,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { StoreDataReply } from '../../app/src/records/store.ts'
 import { openDatabase, postgresSchemaOf } from '../src/db/connection.ts'
 import { migrations } from '../src/db/migrations/index.ts'
-import { API_KEY, createTestDatabase, startApp, type TestDatabase } from './support/test-app.ts'
+import {
+  API_KEY,
+  createTestDatabase,
+  startApp,
+  type TestDatabase,
+  takingTurnsWithSchemaChanges,
+} from './support/test-app.ts'
 
 let database: TestDatabase
 
@@ -17,11 +23,13 @@ beforeAll(async () => {
       '0001-accounts-sessions-sales': migrations['0001-accounts-sessions-sales'] as never,
     }),
   }
-  await new Migrator({
-    db,
-    provider: first,
-    migrationTableSchema: postgresSchemaOf(database.settings),
-  }).migrateToLatest()
+  await takingTurnsWithSchemaChanges(database, () =>
+    new Migrator({
+      db,
+      provider: first,
+      migrationTableSchema: postgresSchemaOf(database.settings),
+    }).migrateToLatest(),
+  )
   const old = db as Kysely<Record<string, Record<string, unknown>>>
   await old
     .insertInto('accounts')
