@@ -25,7 +25,8 @@ export default defineConfig({
     // The built app, served by the real server on a database of its own.
     command: 'node dist/server/server/src/server.js',
     url: `http://127.0.0.1:${port}/`,
-    env: { PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir },
+    // Every store gets a category of 2,000 items, for the long-list journeys.
+    env: { PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, DEMO_TRAYS: '2000' },
     reuseExistingServer: false,
     timeout: 60_000,
   },

@@ -12,8 +12,10 @@ import cors from './plugins/external/cors.ts'
 import rateLimit from './plugins/external/rate-limit.ts'
 import staticFiles from './plugins/external/static-files.ts'
 import accountLookupRoutes from './routes/account-lookup.ts'
+import cartRoutes from './routes/cart.ts'
 import customerRoutes from './routes/customer.ts'
 import guestLoginRoutes from './routes/guest-login.ts'
+import menuRoutes from './routes/menu.ts'
 import pictureRoutes from './routes/pictures.ts'
 import saleRoutes from './routes/sale.ts'
 import storeRoutes from './routes/stores.ts'
@@ -28,6 +30,8 @@ export interface AppOptions {
   publicUrl?: string
   /** Where request and error logs go, with secrets removed; no logs when absent. */
   logStream?: NodeJS.WritableStream
+  /** Adds a category of this many generated items to every demo store. */
+  demoLargeCategoryItems?: number
   /** The time the store hours are checked against for an order "as soon as possible"; the system clock by default. */
   clock?: () => Date
 }
@@ -75,7 +79,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(cors)
   await app.register(rateLimit)
   await app.register(database, { settings: options.database })
-  await app.register(demoData)
+  await app.register(demoData, { largeCategoryItems: options.demoLargeCategoryItems })
   await app.register(sessions)
 
   await app.register(
@@ -91,6 +95,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       await api.register(guestLoginRoutes)
       await api.register(customerRoutes)
       await api.register(saleRoutes)
+      await api.register(menuRoutes)
+      await api.register(cartRoutes)
       await api.register(storeRoutes)
       await api.register(pictureRoutes)
     },

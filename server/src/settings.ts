@@ -11,6 +11,7 @@ export interface ServerSettings {
   database: DatabaseSettings
   staticDir: string
   publicUrl?: string
+  demoLargeCategoryItems?: number
 }
 
 /** The folder holding package.json: found by walking up, so it works from sources and from the build. */
@@ -34,6 +35,13 @@ function portOf(text: string): number {
   return port
 }
 
+function countOf(text: string): number {
+  const count = Number(text)
+  if (!Number.isInteger(count) || count < 0 || count > 100_000)
+    throw new Error(`DEMO_TRAYS is not a number of items up to 100000: ${text}`)
+  return count
+}
+
 export function readSettings(
   env: NodeJS.ProcessEnv = process.env,
   root: string = findRepoRoot(),
@@ -50,5 +58,6 @@ export function readSettings(
       : { kind: 'sqlite', file: join(dataDir, 'restaurant.sqlite') },
     staticDir: join(root, 'dist', 'app'),
     publicUrl: env.PUBLIC_URL || undefined,
+    demoLargeCategoryItems: env.DEMO_TRAYS ? countOf(env.DEMO_TRAYS) : undefined,
   }
 }

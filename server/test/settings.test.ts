@@ -39,6 +39,7 @@ describe('server settings', () => {
         API_KEY: 'OtherKey',
         DATABASE_URL: 'postgres://app@db.internal/restaurant',
         PUBLIC_URL: 'https://order.example.com/',
+        DEMO_TRAYS: '2000',
       },
       root,
     )
@@ -48,6 +49,7 @@ describe('server settings', () => {
       apiKey: 'OtherKey',
       database: { kind: 'postgres', url: 'postgres://app@db.internal/restaurant' },
       publicUrl: 'https://order.example.com/',
+      demoLargeCategoryItems: 2000,
     })
   })
 
@@ -60,6 +62,10 @@ describe('server settings', () => {
 
   it.each(['eighty', '70000', '-1'])('refuse the port %s', (port) => {
     expect(() => readSettings({ PORT: port }, root)).toThrow(/PORT/)
+  })
+
+  it.each(['many', '1.5', '-3'])('refuse %s generated items', (count) => {
+    expect(() => readSettings({ DEMO_TRAYS: count }, root)).toThrow(/DEMO_TRAYS/)
   })
 
   it('accept the key that the app of this repository is built with', () => {

@@ -144,6 +144,7 @@ describe('store data', () => {
     expect(reply.category.map((category) => category.name)).toEqual([
       'Tacos',
       'Burritos & Bowls',
+      'Burgers',
       'Sides',
       'Drinks',
     ])

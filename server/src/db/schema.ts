@@ -14,6 +14,13 @@ export interface Database {
   customer_addresses: CustomerAddressRow
   sessions: SessionRow
   sales: SaleRow
+  menu_items: MenuItemRow
+  serving_sizes: ServingSizeRow
+  modifier_groups: ModifierGroupRow
+  modifiers: ModifierRow
+  modifier_prefixes: ModifierPrefixRow
+  sale_lines: SaleLineRow
+  sale_line_modifiers: SaleLineModifierRow
   store_hours: StoreHoursRow
   pictures: PictureRow
   categories: CategoryRow
@@ -62,6 +69,8 @@ export interface StoreRow {
   decimal_separator: string
   thousand_separator: string
   decimal_digits: number
+  /** Tax rate in basis points: 1025 is 10.25 %. */
+  tax_basis_points: number
   /** IANA time zone name; the store's hours are local times of this zone. */
   time_zone: string
 }
@@ -177,4 +186,98 @@ export interface SaleRow {
   unique_order_id: string
   status: SaleStatus
   created_at: string
+}
+
+export interface MenuItemRow {
+  id: string
+  store_id: string
+  category_id: string
+  position: number
+  external_id: string
+  name: string
+  /** `name` folded for the search: lower case, accents removed. */
+  search_name: string
+  description: string
+  nutritions: string
+  image_id: string
+  can_slice: Flag
+  no_of_slice: number
+  available: Flag
+}
+
+export interface ServingSizeRow {
+  id: string
+  menu_item_id: string
+  position: number
+  external_id: string
+  name: string
+  /** Minor units. */
+  price: number
+  can_customize: Flag
+  can_add: Flag
+}
+
+export type ModifierGroupKind = 'INCLUDED' | 'MANDATORY' | 'OPTIONAL'
+
+export interface ModifierGroupRow {
+  id: string
+  serving_size_id: string
+  position: number
+  kind: ModifierGroupKind
+  external_id: string
+  name: string
+  minimum: number
+  maximum: number
+  can_slice: Flag
+}
+
+export interface ModifierRow {
+  id: string
+  group_id: string
+  position: number
+  external_id: string
+  name: string
+  /** Minor units, for the whole item. */
+  price: number
+}
+
+export interface ModifierPrefixRow {
+  id: string
+  modifier_id: string
+  position: number
+  external_id: string
+  name: string
+  /** Share of the modifier's price charged with this prefix, percent. */
+  price_percent: number
+}
+
+export interface SaleLineRow {
+  id: string
+  sale_id: string
+  position: number
+  menu_item_id: string
+  item_name: string
+  serving_size_external_id: string
+  serving_size_name: string
+  quantity: number
+  no_of_slice: number
+  /** One unit with all its modifiers, minor units. */
+  unit_amount: number
+  created_at: string
+}
+
+export interface SaleLineModifierRow {
+  line_id: string
+  position: number
+  kind: ModifierGroupKind
+  group_external_id: string
+  group_name: string
+  modifier_external_id: string
+  modifier_name: string
+  prefix_external_id: string
+  prefix_name: string
+  /** "L", "R" or "". */
+  slice_name: string
+  /** Added to one unit of the line, minor units. */
+  amount: number
 }

@@ -4,14 +4,13 @@ import type { Kysely } from 'kysely'
 import { createCustomer } from '../db/repositories/customers.ts'
 import type { Database, StoreHoursRow, ZoneShapeRow } from '../db/schema.ts'
 import { timestamp, toFlag } from '../db/values.ts'
+import { loadMenu } from './load-menu.ts'
 import type { SeedPicture } from './pictures.ts'
-import type { SeedAccount, SeedCategory, SeedShape, SeedStore, SeedZone, Weekday } from './seed-types.ts'
+import type { SeedAccount, SeedShape, SeedStore, SeedZone, Weekday } from './seed-types.ts'
 
 /** What the demo holds beside its accounts. */
 export interface SeedExtras {
   pictures?: SeedPicture[]
-  /** Top-level menu categories by store id. */
-  topCategories?: Record<string, SeedCategory[]>
 }
 
 /**
@@ -27,8 +26,6 @@ export async function loadSeed(
   await db.transaction().execute(async (trx) => {
     for (const picture of extras.pictures ?? []) await loadPicture(trx, picture)
     for (const account of accounts) await loadAccount(trx, account)
-    for (const [storeId, categories] of Object.entries(extras.topCategories ?? {}))
-      await loadTopCategories(trx, storeId, categories)
   })
 }
 
@@ -93,6 +90,7 @@ async function loadStore(db: Kysely<Database>, accountId: string, position: numb
       decimal_separator: store.currencyOptions.decimalSeparator,
       thousand_separator: store.currencyOptions.thousandSeparator,
       decimal_digits: store.currencyOptions.decimalDigits,
+      tax_basis_points: store.taxBasisPoints,
       time_zone: store.timeZone,
     })
     .onConflict((conflict) => conflict.column('id').doNothing())
@@ -108,6 +106,7 @@ async function loadStore(db: Kysely<Database>, accountId: string, position: numb
   await loadHours(db, store)
   for (const [zonePosition, zone] of store.deliveryZones.entries())
     await loadZone(db, store.id, zonePosition, zone)
+  await loadMenu(db, store.id, store.menu)
 }
 
 async function loadZone(db: Kysely<Database>, storeId: string, position: number, zone: SeedZone) {
@@ -184,21 +183,4 @@ async function loadPicture(db: Kysely<Database>, picture: SeedPicture) {
     .values({ id: picture.id, content_type: picture.contentType, content: picture.content })
     .onConflict((conflict) => conflict.column('id').doNothing())
     .execute()
-}
-
-async function loadTopCategories(db: Kysely<Database>, storeId: string, categories: SeedCategory[]) {
-  for (const [position, category] of categories.entries()) {
-    await db
-      .insertInto('categories')
-      .values({
-        id: category.id,
-        store_id: storeId,
-        parent_id: null,
-        position,
-        external_id: category.externalId,
-        name: category.name,
-      })
-      .onConflict((conflict) => conflict.column('id').doNothing())
-      .execute()
-  }
 }

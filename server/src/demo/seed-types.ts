@@ -2,13 +2,14 @@ import type { Address } from '../../../app/src/records/address.ts'
 import type { CurrencyOptions } from '../../../app/src/records/currency-options.ts'
 import type { ZoneBounds } from '../../../app/src/records/delivery-zone.ts'
 import type { CardTypeStatus } from '../../../app/src/records/store.ts'
+import type { SeedMenu } from './menu-types.ts'
 
 /** [latitude, longitude] in degrees. */
 export type LatLng = [number, number]
 
 /**
  * The demo data, nested as the business owns it: accounts hold their stores and customers, stores
- * hold their delivery zones. Menus and opening hours belong on `SeedStore` when they arrive.
+ * hold their delivery zones and their menus (menus.ts). Opening hours belong on `SeedStore` when they arrive.
  * Ids are fixed so that every start recognises what it loaded before.
  */
 export interface SeedAccount {
@@ -45,6 +46,9 @@ export interface SeedStore {
   currencyOptions: CurrencyOptions
   ccDetails: CardTypeStatus[]
   deliveryZones: SeedZone[]
+  /** Tax rate in basis points: 1025 is 10.25 %. */
+  taxBasisPoints: number
+  menu: SeedMenu
   /** IANA time zone name: the hours below are local times there. */
   timeZone: string
   /** Id of the store's picture among the demo pictures. */
@@ -81,10 +85,4 @@ export interface SeedCustomer {
   email: string
   phoneNumbers: string[]
   addresses: Address[]
-}
-
-export interface SeedCategory {
-  id: string
-  externalId: string
-  name: string
 }

@@ -1,8 +1,12 @@
 import type { CurrencyOptions } from '../../../app/src/records/currency-options.ts'
 import type { CardTypeStatus } from '../../../app/src/records/store.ts'
+import { taqueriaMenu, trattoriaMenu } from './menus.ts'
 import type { SeedAccount, WeeklyHours } from './seed-types.ts'
 
 // Two restaurant businesses in Chicago. The tokens are the ones the app's build settings name.
+
+/** Chicago's sales tax on restaurant meals, basis points. */
+const CHICAGO_MEAL_TAX = 1175
 
 const US_DOLLARS: CurrencyOptions = {
   currencySymbol: '$',
@@ -133,6 +137,8 @@ const tacoChain: SeedAccount = {
       loyalty: true,
       minimumDelivery: 1500,
       currencyOptions: US_DOLLARS,
+      taxBasisPoints: CHICAGO_MEAL_TAX,
+      menu: taqueriaMenu('wp'),
       ccDetails: CARDS_WITHOUT_AMEX,
       timeZone: CHICAGO,
       pictureId: 'store-wicker-park',
@@ -182,6 +188,8 @@ const tacoChain: SeedAccount = {
       loyalty: true,
       minimumDelivery: 2000,
       currencyOptions: US_DOLLARS,
+      taxBasisPoints: CHICAGO_MEAL_TAX,
+      menu: taqueriaMenu('lp'),
       ccDetails: ALL_CARDS,
       timeZone: CHICAGO,
       pictureId: 'store-lincoln-park',
@@ -231,6 +239,8 @@ const tacoChain: SeedAccount = {
       loyalty: false,
       minimumDelivery: 0,
       currencyOptions: US_DOLLARS,
+      taxBasisPoints: CHICAGO_MEAL_TAX,
+      menu: taqueriaMenu('hp'),
       ccDetails: CARDS_WITHOUT_AMEX,
       timeZone: CHICAGO,
       pictureId: 'store-hyde-park',
@@ -301,6 +311,8 @@ const trattoria: SeedAccount = {
       loyalty: false,
       minimumDelivery: 1250,
       currencyOptions: US_DOLLARS,
+      taxBasisPoints: CHICAGO_MEAL_TAX,
+      menu: trattoriaMenu,
       ccDetails: ALL_CARDS,
       timeZone: CHICAGO,
       pictureId: 'store-randolph-trattoria',

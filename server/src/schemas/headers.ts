@@ -19,3 +19,11 @@ export const AccountSessionHeaders = Type.Object({
   logintoken: Type.Optional(LoginToken),
   orderkey: OrderKey,
 })
+
+/** The standard header set of requests that act within one account at the customer's order time. */
+export const OrderTimeHeaders = Type.Object({
+  logintoken: Type.Optional(LoginToken),
+  orderkey: OrderKey,
+  /** "" for as soon as possible, else DD-MM-YYYY HH:MM. */
+  deliverydate: Type.Optional(Type.String({ maxLength: 32 })),
+})

@@ -5,7 +5,7 @@ import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import pg from 'pg'
 import { afterAll, beforeAll } from 'vitest'
-import { buildApp } from '../../src/app.ts'
+import { type AppOptions, buildApp } from '../../src/app.ts'
 import type { DatabaseSettings } from '../../src/db/connection.ts'
 
 export const API_KEY = 'TestKey0123456789abcdefghijklmno'
@@ -54,9 +54,12 @@ export async function createTestDatabase(): Promise<TestDatabase> {
   }
 }
 
+/** What a test may set beyond the database and the API key. */
+export type TestAppOptions = Omit<AppOptions, 'database' | 'apiKey'>
+
 export async function startApp(
   database: TestDatabase,
-  options: { publicUrl?: string; staticDir?: string; clock?: () => Date } = {},
+  options: TestAppOptions = {},
 ): Promise<FastifyInstance> {
   const start = async () => {
     const app = await buildApp({ database: database.settings, apiKey: API_KEY, ...options })
@@ -70,22 +73,27 @@ export async function startApp(
 interface HeaderValues {
   loginToken?: string
   orderKey?: string
+  deliveryDate?: string
 }
 
 /** The headers the app sends with a standard request. */
-export function appHeaders({ loginToken, orderKey }: HeaderValues = {}): Record<string, string> {
+export function appHeaders({
+  loginToken,
+  orderKey,
+  deliveryDate = '',
+}: HeaderValues = {}): Record<string, string> {
   return {
     'Content-type': 'application/json',
     'X-Requested-With': 'Mobile',
     Authorization: API_KEY,
-    DeliveryDate: '',
+    DeliveryDate: deliveryDate,
     ...(loginToken ? { loginToken } : {}),
     ...(orderKey ? { orderKey } : {}),
   }
 }
 
 /** A fresh database and app for the tests of one file, closed after them. */
-export function useTestApp(options: { clock?: () => Date } = {}): {
+export function useTestApp(options: TestAppOptions = {}): {
   readonly app: FastifyInstance
   readonly database: TestDatabase
 } {
