@@ -3,7 +3,8 @@ import { expect, type Page } from '@playwright/test'
 import { continueAsGuest, openWelcome, storedKeys } from './app.ts'
 
 /** The API key the build was made with, which every request carries. */
-const API_KEY = process.env.VITE_API_KEY ?? /^VITE_API_KEY=(.*)$/m.exec(readFileSync('.env', 'utf8'))?.[1] ?? ''
+const API_KEY =
+  process.env.VITE_API_KEY ?? /^VITE_API_KEY=(.*)$/m.exec(readFileSync('.env', 'utf8'))?.[1] ?? ''
 
 export const TACO_STORE = 'store-sct-wicker-park'
 export const TRATTORIA_TOKEN = 'c95944ea-cd5f-42f8-b076-39ba568fdefc'
@@ -64,7 +65,12 @@ export function serverCart(page: Page): Promise<ServerCart> {
 export async function startOnCategories(page: Page, start: MenuStart = {}): Promise<void> {
   if (start.trattoria) {
     await page.route('**/lookup/mobile/account/*', (route) =>
-      route.continue({ url: route.request().url().replace(/[^/]+$/, TRATTORIA_TOKEN) }),
+      route.continue({
+        url: route
+          .request()
+          .url()
+          .replace(/[^/]+$/, TRATTORIA_TOKEN),
+      }),
     )
   }
   await openWelcome(page)
@@ -80,10 +86,10 @@ export async function startOnCategories(page: Page, start: MenuStart = {}): Prom
     },
     { id: storeId, orderType: start.orderType ?? 'PICKUP', charge: start.deliveryCharge },
   )
-  const data = await backendGet<{ store: { currencyOptions: { currencySymbol: string } }; category: unknown[] }>(
-    page,
-    `mobile/storeData/${storeId}`,
-  )
+  const data = await backendGet<{
+    store: { currencyOptions: { currencySymbol: string } }
+    category: unknown[]
+  }>(page, `mobile/storeData/${storeId}`)
   const chunk = readdirSync('dist/app/assets').find((file) => /^category-page\.view-.*\.js$/.test(file))
   await page.evaluate(
     async ({ store, categories, code }) => {
@@ -91,7 +97,9 @@ export async function startOnCategories(page: Page, start: MenuStart = {}): Prom
       localStorage.setItem('currencySymbol', store.currencyOptions.currencySymbol)
       await import(/* @vite-ignore */ `/assets/${code}`)
       type Screen = HTMLElement & { params: unknown; viewControl: unknown }
-      const nav = document.querySelector('ion-nav') as HTMLElement & { push(e: HTMLElement): Promise<boolean> }
+      const nav = document.querySelector('ion-nav') as HTMLElement & {
+        push(e: HTMLElement): Promise<boolean>
+      }
       const screen = document.createElement('category-page') as Screen
       screen.params = { categories }
       screen.viewControl = { handle: screen, dismiss: async () => {}, remove: async () => {} }
@@ -102,10 +110,11 @@ export async function startOnCategories(page: Page, start: MenuStart = {}): Prom
   await expect(page.locator('category-page ion-title')).toHaveText('Categories')
 }
 
-export const categoryRow = (page: Page, name: string) => page.locator('category-page ion-item', { hasText: name })
+export const categoryRow = (page: Page, name: string) =>
+  page.locator('category-page ion-item', { hasText: name })
 
 export const subCategory = (page: Page, name: string) =>
-  page.locator('menu-item .sub-category-bar ion-button', { hasText: name })
+  page.locator('menu-item .sub-category-bar ion-button', { hasText: new RegExp(`^${name}$`) })
 
 export const itemRow = (page: Page, name: string) =>
   page.locator('menu-item [role=listitem]', { has: page.locator('.menu-item-name', { hasText: name }) })
@@ -117,7 +126,11 @@ export const footerTotal = (page: Page) => page.locator('menu-item .cart-total')
 export const modifierRow = (page: Page, name: string) =>
   page.locator('page-modifiers .modifier-row', { has: page.locator('.modifier-name', { hasText: name }) })
 
-export const cartLine = (page: Page, name: string) => page.locator('order-details .cart-line', { hasText: name })
+export const cartLine = (page: Page, name: string) =>
+  page.locator('order-details .cart-line', { hasText: name })
 
 export const amountRow = (page: Page, label: string) =>
-  page.locator('order-details .amount-row', { has: page.getByText(label, { exact: true }) }).locator('span').last()
+  page
+    .locator('order-details .amount-row', { has: page.getByText(label, { exact: true }) })
+    .locator('span')
+    .last()
