@@ -14,6 +14,7 @@ import staticFiles from './plugins/external/static-files.ts'
 import accountLookupRoutes from './routes/account-lookup.ts'
 import cartRoutes from './routes/cart.ts'
 import customerRoutes from './routes/customer.ts'
+import geocoderRoutes from './routes/geocoder.ts'
 import guestLoginRoutes from './routes/guest-login.ts'
 import menuRoutes from './routes/menu.ts'
 import pictureRoutes from './routes/pictures.ts'
@@ -102,6 +103,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     },
     { prefix: '/api' },
   )
+
+  // Public demo data, asked like an outside service: no API key.
+  await app.register(geocoderRoutes, { prefix: '/geocoder' })
 
   if (options.staticDir && existsSync(options.staticDir)) {
     await app.register(staticFiles, { root: options.staticDir })
