@@ -14,9 +14,10 @@ import {
   IonicWaitIndicators,
   preloadOverlays,
 } from './platform/web/ionic-overlays.ts'
+import { WebGeocoder, WebGeolocation, WebLocationDiagnostics, WebMaps } from './platform/web/web-location.ts'
 import { socialSignIn } from './platform/web/social-sign-in-choice.ts'
 import { screenRegistry } from './screen-registry.ts'
-import { buildSettings } from './settings.ts'
+import { buildSettings, mapSettings } from './settings.ts'
 import { provideAppServices } from './shell/app-context.ts'
 import { type AppServices, createAppServices } from './shell/app-services.ts'
 import { AppShell } from './shell/app-shell.ts'
@@ -54,6 +55,8 @@ async function startApp(): Promise<void> {
   const loadFailed = () => {
     if (services) reportLoadFailure(services)
   }
+  const http = new FetchHttpClient()
+  const maps = mapSettings()
   const nav = new IonicNavigation(view.navElement, screenRegistry, framework, loadFailed)
   const settings = buildSettings()
   const http = new FetchHttpClient()
@@ -80,6 +83,10 @@ async function startApp(): Promise<void> {
     network,
     device: new CapacitorDevice(),
     splash: new CapacitorSplashScreen(),
+    maps: new WebMaps(maps),
+    geocoder: new WebGeocoder(maps, http),
+    geolocation: new WebGeolocation(),
+    locationDiagnostics: new WebLocationDiagnostics(),
     timers: new BrowserTimers(),
     platformInfo,
     facebook: social.facebook,

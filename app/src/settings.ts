@@ -1,3 +1,5 @@
+import type { MapSettings } from './platform/web/web-location.ts'
+
 /** Build settings, from Vite's environment (defaults for the embedded demo are in .env). */
 export interface AppSettings {
   /** Base address of the account-lookup server, ending with "/". */
@@ -13,6 +15,17 @@ export interface AppSettings {
 /** A relative address is taken against the page's origin, so one build serves any host and port. */
 function absolute(address: string): string {
   return new URL(address, window.location.href).href
+}
+
+/** The maps provider and its addresses. */
+export function mapSettings(): MapSettings {
+  const env = import.meta.env
+  return {
+    provider: env.VITE_MAPS_PROVIDER === 'google' ? 'google' : 'open',
+    apiKey: env.VITE_MAPS_API_KEY ?? '',
+    geocoderBase: absolute(env.VITE_GEOCODER_URL || '/geocoder/'),
+    tiles: { url: env.VITE_MAP_TILES_URL ?? '', attribution: env.VITE_MAP_TILES_ATTRIBUTION ?? '' },
+  }
 }
 
 export function buildSettings(): AppSettings {

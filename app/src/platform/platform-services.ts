@@ -1,5 +1,6 @@
 import type { DevicePlatform, NetworkState, SplashScreen } from './device.ts'
 import type { HttpClient } from './http.ts'
+import type { Geocoder, Geolocation, LocationDiagnostics, Maps } from './maps.ts'
 import type { Modals } from './modals.ts'
 import type { Navigation, SideMenu } from './navigation.ts'
 import type { Alerts, Toasts, WaitIndicators } from './overlays.ts'
@@ -21,6 +22,10 @@ export interface PlatformServices {
   network: NetworkState
   device: DevicePlatform
   splash: SplashScreen
+  maps: Maps
+  geocoder: Geocoder
+  geolocation: Geolocation
+  locationDiagnostics: LocationDiagnostics
   timers: Timers
   platformInfo: PlatformInfo
   facebook: FacebookLogin

@@ -8,6 +8,8 @@ export type ScreenName =
   | 'StoreTimingPage'
   | 'DeliveryAddressPage'
   | 'CustomerAddressPage'
+  | 'AddressCompletionPage'
+  | 'CategoryPage'
   | 'CustomerInfoPage'
   | 'ChangePasswordPage'
   | 'RewardDetailsPage'

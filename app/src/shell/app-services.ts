@@ -1,4 +1,5 @@
 import type { DevicePlatform, SplashScreen } from '../platform/device.ts'
+import type { Geocoder, Geolocation, LocationDiagnostics, Maps } from '../platform/maps.ts'
 import type { Modals } from '../platform/modals.ts'
 import type { Navigation, SideMenu } from '../platform/navigation.ts'
 import type { Alerts, Toasts } from '../platform/overlays.ts'
@@ -38,6 +39,10 @@ export interface AppServices {
   modals: Modals
   device: DevicePlatform
   splash: SplashScreen
+  maps: Maps
+  geocoder: Geocoder
+  geolocation: Geolocation
+  locationDiagnostics: LocationDiagnostics
   /** Delayed work; controllers never call setTimeout. */
   timers: Timers
   platformInfo: PlatformInfo
@@ -79,6 +84,10 @@ export function createAppServices(platform: PlatformServices, settings: AppSetti
     modals: platform.modals,
     device: platform.device,
     splash: platform.splash,
+    maps: platform.maps,
+    geocoder: platform.geocoder,
+    geolocation: platform.geolocation,
+    locationDiagnostics: platform.locationDiagnostics,
     timers: platform.timers,
     platformInfo: platform.platformInfo,
     prompts: platform.alerts,

@@ -2,6 +2,7 @@ import type { PlatformServices } from '../platform-services.ts'
 import { MemoryStorage } from '../storage.ts'
 import { FakeDevice, FakeModals, FakeNetwork, FakePlatformInfo, FakeSplashScreen } from './fake-device.ts'
 import { FakeHttp } from './fake-http.ts'
+import { FakeGeocoder, FakeGeolocation, FakeLocationDiagnostics, FakeMaps } from './fake-maps.ts'
 import { FakeNavigation, FakeSideMenu } from './fake-navigation.ts'
 import { FakeAlerts, FakeToasts, FakeWaitIndicators } from './fake-overlays.ts'
 import { FakeFacebook, FakeGoogle } from './fake-social-sign-in.ts'
@@ -21,6 +22,10 @@ export function fakePlatform(stored: Record<string, string> = {}) {
     network: new FakeNetwork(),
     device: new FakeDevice(),
     splash: new FakeSplashScreen(),
+    maps: new FakeMaps(),
+    geocoder: new FakeGeocoder(),
+    geolocation: new FakeGeolocation(),
+    locationDiagnostics: new FakeLocationDiagnostics(),
     timers: new FakeTimers(),
     platformInfo: new FakePlatformInfo(),
     facebook: new FakeFacebook(),
