@@ -27,8 +27,17 @@ export interface AppOptions {
   apiKey: string
   /** Folder of the built app, served at `/` when it exists. */
   staticDir?: string
-  /** Public address of this server; the lookup derives the backend address from each request otherwise. */
+  /**
+   * Public address of this server. Without it the lookup builds the backend address from the
+   * request, and answers only for the addresses the server listens on (`host` and loopback).
+   */
   publicUrl?: string
+  /** The address the server listens on (`0.0.0.0` or `::`: every address of the machine). */
+  host?: string
+  /** Which proxies' X-Forwarded-Proto and X-Forwarded-Host are believed; none by default. */
+  trustProxy?: boolean | string[]
+  /** Guest sign-ins that one client address may make per minute (20 by default). */
+  guestSignInsPerMinute?: number
   /** Where request and error logs go, with secrets removed; no logs when absent. */
   logStream?: NodeJS.WritableStream
   /** Adds a category of this many generated items to every demo store. */
@@ -65,6 +74,7 @@ const REDACTED_LOG_PATHS = [
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({
+    trustProxy: options.trustProxy ?? false,
     logger: options.logStream
       ? {
           level: 'info',
@@ -86,14 +96,18 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(
     async (lookup) => {
       await lookup.register(apiKey, { apiKey: options.apiKey })
-      await lookup.register(accountLookupRoutes, { publicUrl: options.publicUrl })
+      await lookup.register(accountLookupRoutes, {
+        publicUrl: options.publicUrl,
+        host: options.host,
+        trustProxy: Boolean(options.trustProxy),
+      })
     },
     { prefix: '/lookup' },
   )
   await app.register(
     async (api) => {
       await api.register(apiKey, { apiKey: options.apiKey })
-      await api.register(guestLoginRoutes)
+      await api.register(guestLoginRoutes, { perMinute: options.guestSignInsPerMinute })
       await api.register(customerRoutes)
       await api.register(saleRoutes)
       await api.register(menuRoutes)

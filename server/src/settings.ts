@@ -11,6 +11,10 @@ export interface ServerSettings {
   database: DatabaseSettings
   staticDir: string
   publicUrl?: string
+  /** Which proxies' X-Forwarded-Proto and X-Forwarded-Host to believe: none (false), all (true) or their addresses. */
+  trustProxy: boolean | string[]
+  /** Guest sign-ins that one client address may make per minute. */
+  guestSignInsPerMinute: number
   demoLargeCategoryItems?: number
 }
 
@@ -35,6 +39,33 @@ function portOf(text: string): number {
   return port
 }
 
+function publicUrlOf(text: string): string {
+  let url: URL
+  try {
+    url = new URL(text)
+  } catch {
+    throw new Error(`PUBLIC_URL is not an address: ${text}`)
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:')
+    throw new Error(`PUBLIC_URL is not http(s): ${text}`)
+  return text
+}
+
+/** "true", "false", or a comma-separated list of proxy addresses (CIDR ranges allowed). */
+function trustProxyOf(text: string | undefined): boolean | string[] {
+  const value = (text ?? '').trim()
+  if (value === '' || value === 'false') return false
+  if (value === 'true') return true
+  return value.split(',').map((address) => address.trim())
+}
+
+function positiveIntegerOf(name: string, text: string): number {
+  const value = Number(text)
+  if (!Number.isInteger(value) || value < 1)
+    throw new Error(`${name} is not a positive whole number: ${text}`)
+  return value
+}
+
 function countOf(text: string): number {
   const count = Number(text)
   if (!Number.isInteger(count) || count < 0 || count > 100_000)
@@ -57,7 +88,9 @@ export function readSettings(
       ? { kind: 'postgres', url: env.DATABASE_URL }
       : { kind: 'sqlite', file: join(dataDir, 'restaurant.sqlite') },
     staticDir: join(root, 'dist', 'app'),
-    publicUrl: env.PUBLIC_URL || undefined,
+    publicUrl: env.PUBLIC_URL ? publicUrlOf(env.PUBLIC_URL) : undefined,
+    trustProxy: trustProxyOf(env.TRUST_PROXY),
+    guestSignInsPerMinute: positiveIntegerOf('GUEST_SIGN_IN_LIMIT', env.GUEST_SIGN_IN_LIMIT || '20'),
     demoLargeCategoryItems: env.DEMO_TRAYS ? countOf(env.DEMO_TRAYS) : undefined,
   }
 }

@@ -28,6 +28,8 @@ describe('server settings', () => {
       database: { kind: 'sqlite', file: join(root, 'data', 'restaurant.sqlite') },
       staticDir: join(root, 'dist', 'app'),
       publicUrl: undefined,
+      trustProxy: false,
+      guestSignInsPerMinute: 20,
     })
   })
 
@@ -39,6 +41,7 @@ describe('server settings', () => {
         API_KEY: 'OtherKey',
         DATABASE_URL: 'postgres://app@db.internal/restaurant',
         PUBLIC_URL: 'https://order.example.com/',
+        GUEST_SIGN_IN_LIMIT: '500',
         DEMO_TRAYS: '2000',
       },
       root,
@@ -49,8 +52,27 @@ describe('server settings', () => {
       apiKey: 'OtherKey',
       database: { kind: 'postgres', url: 'postgres://app@db.internal/restaurant' },
       publicUrl: 'https://order.example.com/',
+      guestSignInsPerMinute: 500,
       demoLargeCategoryItems: 2000,
     })
+  })
+
+  it.each([
+    ['', false],
+    ['false', false],
+    ['true', true],
+    ['10.0.0.7, 192.168.0.0/16', ['10.0.0.7', '192.168.0.0/16']],
+  ])('read TRUST_PROXY "%s" as %j', (text, expected) => {
+    expect(readSettings({ TRUST_PROXY: text }, root).trustProxy).toEqual(expected)
+  })
+
+  it.each([
+    ['PUBLIC_URL', 'order.example.com'],
+    ['PUBLIC_URL', 'ftp://order.example.com/'],
+    ['GUEST_SIGN_IN_LIMIT', '0'],
+    ['GUEST_SIGN_IN_LIMIT', 'many'],
+  ])('refuse %s "%s"', (name, value) => {
+    expect(() => readSettings({ [name]: value }, root)).toThrow(name)
   })
 
   it('put the SQLite file in the data folder given', () => {

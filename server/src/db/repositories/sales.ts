@@ -35,3 +35,8 @@ export async function deleteOpenSales(
     .where('status', '=', 'OPEN')
     .execute()
 }
+
+/** Drops every open sale of the session, in whichever account it was started. */
+export async function deleteOpenSalesOfSession(db: Kysely<Database>, sessionId: string): Promise<void> {
+  await db.deleteFrom('sales').where('session_id', '=', sessionId).where('status', '=', 'OPEN').execute()
+}
