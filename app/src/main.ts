@@ -55,7 +55,6 @@ async function startApp(): Promise<void> {
   const loadFailed = () => {
     if (services) reportLoadFailure(services)
   }
-  const http = new FetchHttpClient()
   const maps = mapSettings()
   const nav = new IonicNavigation(view.navElement, screenRegistry, framework, loadFailed)
   const settings = buildSettings()
