@@ -52,14 +52,26 @@ test.describe('menu browsing and quick add', () => {
     await expect(itemRow(page, 'Chorizo Smash Burger').getByRole('button', { name: /^Add/ })).toBeDisabled()
   })
 
-  test('search finds an item as it is typed and drops answers to older texts', async ({ page }) => {
+  test('search finds an item as it is typed, one request per keystroke; clearing the field empties the list', async ({
+    page,
+  }) => {
     await startOnCategories(page)
     await page.locator('category-page').getByRole('button', { name: 'Search' }).click()
     const field = page.locator('menu-item ion-searchbar input')
     await expect(field).toBeFocused()
     await expect(page.locator('menu-item [role=listitem]')).toHaveCount(0)
+    const searches: string[] = []
+    page.on('request', (request) => {
+      if (request.url().endsWith('/menuItemsByName')) searches.push(request.postDataJSON().name)
+    })
+    // Each answer held back, so every keystroke comes while the search before it is under way.
+    await page.route('**/menuItemsByName', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 150))
+      await route.continue()
+    })
     await field.pressSequentially('horch', { delay: 30 })
     await expect(page.locator('menu-item .menu-item-name')).toHaveText(['Horchata'])
+    expect(searches).toEqual(['h', 'ho', 'hor', 'horc', 'horch'])
     await field.fill('')
     await expect(page.locator('menu-item [role=listitem]')).toHaveCount(0)
   })

@@ -74,7 +74,9 @@ export class MenuItemPageView extends ScreenView<MenuItemPage> {
   private searchField() {
     const typed = (event: Event) => {
       const value = (event as CustomEvent<{ value?: string | null }>).detail.value ?? ''
-      this.tap(() => this.controller.textChange(value))
+      // Every keystroke searches, also while the search of the one before is still under way.
+      void this.run(() => this.controller.textChange(value))
+      this.requestUpdate()
     }
     return html`<ion-searchbar debounce="0" placeholder="Search" .value=${this.controller.searchValue}
       @ionInput=${typed}></ion-searchbar>`
