@@ -6,7 +6,10 @@ import apiKey from './plugins/app/api-key.ts'
 import database from './plugins/app/database.ts'
 import demoData from './plugins/app/demo-data.ts'
 import errors from './plugins/app/errors.ts'
+import mailer, { type MailSettings } from './plugins/app/mailer.ts'
+import passwordHashing from './plugins/app/password-hashing.ts'
 import sessions from './plugins/app/sessions.ts'
+import socialSignIn, { type SocialSignInSettings } from './plugins/app/social-sign-in.ts'
 import compress from './plugins/external/compress.ts'
 import cors from './plugins/external/cors.ts'
 import rateLimit from './plugins/external/rate-limit.ts'
@@ -14,11 +17,13 @@ import staticFiles from './plugins/external/static-files.ts'
 import accountLookupRoutes from './routes/account-lookup.ts'
 import cartRoutes from './routes/cart.ts'
 import customerRoutes from './routes/customer.ts'
+import customerAccountRoutes, { type ThrottleLimits } from './routes/customer-account.ts'
 import geocoderRoutes from './routes/geocoder.ts'
 import guestLoginRoutes from './routes/guest-login.ts'
 import menuRoutes from './routes/menu.ts'
 import pictureRoutes from './routes/pictures.ts'
 import saleRoutes from './routes/sale.ts'
+import socialSignInRoutes from './routes/social-sign-in.ts'
 import storeRoutes from './routes/stores.ts'
 
 export interface AppOptions {
@@ -40,6 +45,12 @@ export interface AppOptions {
   guestSignInsPerMinute?: number
   /** Where request and error logs go, with secrets removed; no logs when absent. */
   logStream?: NodeJS.WritableStream
+  /** Where mail goes; kept in memory when absent. */
+  mail?: MailSettings
+  /** The social sign-ins that are verified; none when absent. */
+  socialSignIn?: SocialSignInSettings
+  /** Limits of failed logins and password-reset requests, when others than the defaults. */
+  throttle?: Partial<ThrottleLimits>
   /** Adds a category of this many generated items to every demo store. */
   demoLargeCategoryItems?: number
   /** The time the store hours are checked against for an order "as soon as possible"; the system clock by default. */
@@ -66,6 +77,9 @@ const REDACTED_LOG_PATHS = [
   '*.currentPassword',
   '*.newPassword',
   '*.confirmPassword',
+  '*.socialToken',
+  'token',
+  '*.token',
   'cardDetail',
   '*.cardDetail',
   '*.cardNumber',
@@ -92,6 +106,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(database, { settings: options.database })
   await app.register(demoData, { largeCategoryItems: options.demoLargeCategoryItems })
   await app.register(sessions)
+  await app.register(passwordHashing)
+  await app.register(mailer, { settings: options.mail })
+  await app.register(socialSignIn, { settings: options.socialSignIn })
 
   await app.register(
     async (lookup) => {
@@ -109,6 +126,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       await api.register(apiKey, { apiKey: options.apiKey })
       await api.register(guestLoginRoutes, { perMinute: options.guestSignInsPerMinute })
       await api.register(customerRoutes)
+      await api.register(customerAccountRoutes, { throttle: options.throttle })
+      await api.register(socialSignInRoutes)
       await api.register(saleRoutes)
       await api.register(menuRoutes)
       await api.register(cartRoutes)

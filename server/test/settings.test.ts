@@ -2,7 +2,7 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { findRepoRoot, readSettings } from '../src/settings.ts'
+import { DEFAULT_DEMO_SIGNIN_KEY, findRepoRoot, readSettings } from '../src/settings.ts'
 
 let root: string
 
@@ -28,9 +28,43 @@ describe('server settings', () => {
       database: { kind: 'sqlite', file: join(root, 'data', 'restaurant.sqlite') },
       staticDir: join(root, 'dist', 'app'),
       publicUrl: undefined,
+      mail: {
+        kind: 'outbox',
+        dir: join(root, 'data', 'outbox'),
+        from: 'Restaurant app <no-reply@localhost>',
+      },
+      socialSignIn: { demoKey: DEFAULT_DEMO_SIGNIN_KEY, google: undefined, facebook: undefined },
       trustProxy: false,
       guestSignInsPerMinute: 20,
     })
+  })
+
+  it('send mail through SMTP and verify the social sign-ins that the environment configures', () => {
+    const settings = readSettings(
+      {
+        MAIL_URL: 'smtp://mailer:secret@mail.example.com:587',
+        MAIL_FROM: 'Tacos <orders@example.com>',
+        DEMO_SIGNIN: 'off',
+        GOOGLE_CLIENT_ID: 'client-1.apps.example.com',
+        FACEBOOK_APP_ID: '1234',
+        FACEBOOK_APP_SECRET: 'app-secret',
+      },
+      root,
+    )
+    expect(settings.mail).toEqual({
+      kind: 'smtp',
+      url: 'smtp://mailer:secret@mail.example.com:587',
+      from: 'Tacos <orders@example.com>',
+    })
+    expect(settings.socialSignIn).toEqual({
+      demoKey: undefined,
+      google: { clientId: 'client-1.apps.example.com' },
+      facebook: { appId: '1234', appSecret: 'app-secret' },
+    })
+  })
+
+  it('sign demo sign-in tokens with the key given', () => {
+    expect(readSettings({ DEMO_SIGNIN_KEY: 'own-key' }, root).socialSignIn.demoKey).toBe('own-key')
   })
 
   it('take what the environment sets', () => {
