@@ -36,6 +36,8 @@ test.describe('the account forms', () => {
     await openWelcome(page)
     await page.getByRole('button', { name: 'Login', exact: true }).click()
     const login = loginScreen(page)
+    // The screen's code loads when it first opens: its fields come a moment after the tap.
+    await expect(login.getByLabel('Email Id')).toBeVisible()
     const hints = (form: ReturnType<typeof page.locator>) =>
       form
         .locator('input')

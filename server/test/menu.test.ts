@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { Category } from '../../app/src/records/category.ts'
 import type { MenuItem, ServingSize } from '../../app/src/records/menu.ts'
+import { largeCategory } from '../src/demo/large-category.ts'
+import type { SeedMenuCategory } from '../src/demo/menu-types.ts'
 import { demoAccounts } from '../src/demo/seed.ts'
 import { appHeaders, useTestApp } from './support/test-app.ts'
 
@@ -170,6 +172,27 @@ describe('the search by item name', () => {
     })
     expect(response.statusCode).toBe(400)
     expect(response.json().message).toMatch(/\S/)
+  })
+})
+
+describe('the pictures of the demo menus', () => {
+  it('are all served', async () => {
+    const pictureIds = new Set<string>()
+    const collect = (categories: SeedMenuCategory[]) => {
+      for (const category of categories) {
+        for (const item of category.items) if (item.imageId) pictureIds.add(item.imageId)
+        collect(category.subCategories ?? [])
+      }
+    }
+    for (const store of demoAccounts.flatMap((account) => account.stores)) collect(store.menu.categories)
+    collect([largeCategory(12)])
+    const statuses = await Promise.all(
+      [...pictureIds].map(async (id) => [
+        id,
+        (await server.app.inject({ method: 'GET', url: `/api/image/${id}` })).statusCode,
+      ]),
+    )
+    expect(statuses).toEqual([...pictureIds].map((id) => [id, 200]))
   })
 })
 

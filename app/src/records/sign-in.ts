@@ -1,17 +1,22 @@
 import { type Static, Type } from 'typebox'
 import { CustomerProfile } from './customer.ts'
 
+// Lengths far above what a person types: they only keep outsized input away from the hashing.
+const EmailText = Type.String({ maxLength: 320 })
+const PasswordText = Type.String({ maxLength: 256 })
+const NameText = Type.String({ maxLength: 200 })
+
 /** Body of the e-mail and password login. */
 export const LoginUser = Type.Object({
-  emailId: Type.String(),
-  password: Type.String(),
+  emailId: EmailText,
+  password: PasswordText,
   /** 1: a customer signing in with e-mail address and password. */
   userType: Type.Integer(),
 })
 export type LoginUser = Static<typeof LoginUser>
 
 /** Body of the forgotten-password request. */
-export const ForgotPasswordRequest = Type.Object({ emailID: Type.String() })
+export const ForgotPasswordRequest = Type.Object({ emailID: EmailText })
 export type ForgotPasswordRequest = Static<typeof ForgotPasswordRequest>
 
 /**
@@ -21,17 +26,17 @@ export type ForgotPasswordRequest = Static<typeof ForgotPasswordRequest>
  * signed in: the id alone proves nothing.
  */
 export const SignUpCustomer = Type.Object({
-  firstName: Type.String(),
-  lastName: Type.String(),
-  emailId: Type.String(),
-  phoneNumbers: Type.Array(Type.String()),
-  mobileNumber: Type.String(),
-  password: Type.String(),
-  confirmPassword: Type.String(),
+  firstName: NameText,
+  lastName: NameText,
+  emailId: EmailText,
+  phoneNumbers: Type.Array(Type.String({ maxLength: 64 }), { maxItems: 10 }),
+  mobileNumber: Type.String({ maxLength: 64 }),
+  password: PasswordText,
+  confirmPassword: PasswordText,
   userType: Type.Integer(),
   /** The social network's id of the person; "" for a sign-up with a password. */
-  socialMediaId: Type.String(),
-  socialToken: Type.Optional(Type.String()),
+  socialMediaId: Type.String({ maxLength: 256 }),
+  socialToken: Type.Optional(Type.String({ maxLength: 8192 })),
 })
 export type SignUpCustomer = Static<typeof SignUpCustomer>
 
@@ -44,9 +49,9 @@ export type SignInReply = Static<typeof SignInReply>
 
 /** Body of the password change. Members in the order of the contract. */
 export const ChangePasswordRequest = Type.Object({
-  currentPassword: Type.String(),
-  newPassword: Type.String(),
-  confirmPassword: Type.String(),
+  currentPassword: PasswordText,
+  newPassword: PasswordText,
+  confirmPassword: PasswordText,
 })
 export type ChangePasswordRequest = Static<typeof ChangePasswordRequest>
 

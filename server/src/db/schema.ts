@@ -24,6 +24,9 @@ export interface Database {
   store_hours: StoreHoursRow
   pictures: PictureRow
   categories: CategoryRow
+  customer_credentials: CustomerCredentialsRow
+  social_identities: SocialIdentityRow
+  throttle_events: ThrottleEventRow
 }
 
 export type Flag = 0 | 1
@@ -280,4 +283,35 @@ export interface SaleLineModifierRow {
   slice_name: string
   /** Added to one unit of the line, minor units. */
   amount: number
+}
+
+/** How a customer proves who they are with a password; absent for customers of social sign-in alone. */
+export interface CustomerCredentialsRow {
+  customer_id: string
+  /** scrypt hash of the password (see the password-hashing plugin); null when none was ever set. */
+  password_hash: string | null
+  /** Hash of a temporary password mailed on request; the password above works until it is used. */
+  reset_hash: string | null
+  reset_expires_at: string | null
+  updated_at: string
+}
+
+/** A person of a social network, known to one restaurant account as one of its customers. */
+export interface SocialIdentityRow {
+  account_id: string
+  provider: string
+  /** The network's id of the person, as its verified token names it. */
+  subject: string
+  customer_id: string
+  created_at: string
+}
+
+export type ThrottleScope = 'login-account' | 'login-address' | 'reset-email'
+
+/** One event that counts against a limit (a failed sign-in, a password-reset mail) in a window. */
+export interface ThrottleEventRow {
+  id: string
+  scope: ThrottleScope
+  subject: string
+  happened_at: string
 }

@@ -1,6 +1,6 @@
 // The package ships as UMD, which Node's ESM loader only offers as a default export.
 import polyline from '@googlemaps/polyline-codec'
-import type { Kysely } from 'kysely'
+import { type Kysely, sql } from 'kysely'
 import { createCustomer } from '../db/repositories/customers.ts'
 import type { Database, StoreHoursRow, ZoneShapeRow } from '../db/schema.ts'
 import { timestamp, toFlag } from '../db/values.ts'
@@ -11,6 +11,8 @@ import type { SeedAccount, SeedShape, SeedStore, SeedZone, Weekday } from './see
 /** What the demo holds beside its accounts. */
 export interface SeedExtras {
   pictures?: SeedPicture[]
+  /** Password hash of each demo customer who can log in, by customer id. */
+  passwordHashes?: Record<string, string>
 }
 
 /**
@@ -25,11 +27,15 @@ export async function loadSeed(
 ): Promise<void> {
   await db.transaction().execute(async (trx) => {
     for (const picture of extras.pictures ?? []) await loadPicture(trx, picture)
-    for (const account of accounts) await loadAccount(trx, account)
+    for (const account of accounts) await loadAccount(trx, account, extras.passwordHashes ?? {})
   })
 }
 
-async function loadAccount(db: Kysely<Database>, account: SeedAccount): Promise<void> {
+async function loadAccount(
+  db: Kysely<Database>,
+  account: SeedAccount,
+  passwordHashes: Record<string, string>,
+): Promise<void> {
   await db
     .insertInto('accounts')
     .values({
@@ -53,11 +59,29 @@ async function loadAccount(db: Kysely<Database>, account: SeedAccount): Promise<
       .where((eb) =>
         eb.or([
           eb('id', '=', customer.id),
-          eb.and([eb('account_id', '=', account.id), eb('email', '=', customer.email)]),
+          eb.and([
+            eb('account_id', '=', account.id),
+            eb(sql<string>`lower(email)`, '=', sql<string>`lower(${customer.email})`),
+          ]),
         ]),
       )
       .executeTakeFirst()
     if (!known) await createCustomer(db, { ...customer, accountId: account.id })
+    const passwordHash = passwordHashes[customer.id]
+    // Given once: a password that the customer changed, or a customer that is gone, stays so.
+    if (passwordHash && (!known || known.id === customer.id)) {
+      await db
+        .insertInto('customer_credentials')
+        .values({
+          customer_id: customer.id,
+          password_hash: passwordHash,
+          reset_hash: null,
+          reset_expires_at: null,
+          updated_at: timestamp(),
+        })
+        .onConflict((conflict) => conflict.column('customer_id').doNothing())
+        .execute()
+    }
   }
 }
 

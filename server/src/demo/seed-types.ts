@@ -9,7 +9,7 @@ export type LatLng = [number, number]
 
 /**
  * The demo data, nested as the business owns it: accounts hold their stores and customers, stores
- * hold their delivery zones and their menus (menus.ts). Opening hours belong on `SeedStore` when they arrive.
+ * hold their delivery zones, their hours and their menus (menus.ts).
  * Ids are fixed so that every start recognises what it loaded before.
  */
 export interface SeedAccount {

@@ -1,4 +1,5 @@
 import type { CurrencyOptions } from '../../../app/src/records/currency-options.ts'
+import type { DemoSocialIdentity } from '../../../app/src/records/customer-account.ts'
 import type { CardTypeStatus } from '../../../app/src/records/store.ts'
 import { taqueriaMenu, trattoriaMenu } from './menus.ts'
 import type { SeedAccount, WeeklyHours } from './seed-types.ts'
@@ -279,6 +280,14 @@ const tacoChain: SeedAccount = {
       email: 'james.okafor@example.com',
       phoneNumbers: ['7735550198'],
       addresses: [],
+    }, // Signed up without a phone number (the checkout asks for one).
+    {
+      id: 'cust-sct-lena-fischer',
+      firstName: 'Lena',
+      lastName: 'Fischer',
+      email: 'lena.fischer@example.com',
+      phoneNumbers: [],
+      addresses: [],
     },
   ],
 }
@@ -399,3 +408,31 @@ const trattoria: SeedAccount = {
 }
 
 export const demoAccounts: SeedAccount[] = [tacoChain, trattoria]
+
+// ---------------------------------------------------------------------------------------------
+// Customer sign-in: the demo customers' passwords and the people of the demo social sign-in.
+// The passwords are in the README; only their scrypt hashes are here.
+
+/** Password hash of each demo customer who can log in, by customer id. */
+export const demoPasswordHashes: Record<string, string> = {
+  // TacoTuesday1
+  'cust-sct-maria-kowalski':
+    'scrypt$17$8$1$EKN-KmIJxfeRQShECXr0jA$R9MS8JxW-ucs3PNsILz_Orh29jRy0okq0h87UN6ozpE',
+  // Okafor2026
+  'cust-sct-james-okafor': 'scrypt$17$8$1$xaHdGlnwIPAduGuDWJ939w$4wQcXEyNZXHIcAPUqdympB4D4LBdM9WegZdoBBJO1x8',
+  // NoPhone2026
+  'cust-sct-lena-fischer': 'scrypt$17$8$1$ScgQMxKxCk6K5x9DSC49Cg$MVAF0PPNuCESCNN-N-Nv8YHxAZR1hm1YmKIZthvL_pY',
+  // Trattoria26
+  'cust-rst-priya-raman': 'scrypt$17$8$1$If7QaUnIfDP0zCcdZ40wqg$KtwL75bTHv74AG_156Jtl5Gm6Z3cbXE04ymoKrKbEy8',
+}
+
+/**
+ * The people that the demo sign-in offers, for Facebook and for Google alike. Sam has no e-mail
+ * address, as a Facebook profile may have none; Maria's is that of a demo customer, so signing in
+ * as her reaches that customer.
+ */
+export const demoSocialIdentities: DemoSocialIdentity[] = [
+  { identity: 'avery', firstName: 'Avery', lastName: 'Brooks', email: 'avery.brooks@example.com' },
+  { identity: 'sam', firstName: 'Sam', lastName: 'Delgado' },
+  { identity: 'maria', firstName: 'Maria', lastName: 'Kowalski', email: 'maria.kowalski@example.com' },
+]

@@ -3,7 +3,7 @@ import { Address } from '../../../app/src/records/address.ts'
 import { CustomerProfile } from '../../../app/src/records/customer.ts'
 import { addCustomerAddress, findCustomer, toCustomerProfile } from '../db/repositories/customers.ts'
 import { HttpError } from '../http-error.ts'
-import { currentSession, ownCustomerSession } from '../plugins/app/sessions.ts'
+import { ownCustomerSession } from '../plugins/app/sessions.ts'
 import { MessageReply } from '../schemas/common.ts'
 import { CustomerParams, NewAddressBody } from '../schemas/customer.ts'
 import { SessionHeaders } from '../schemas/headers.ts'
@@ -17,14 +17,11 @@ const customerRoutes: FastifyPluginAsyncTypebox = async (app) => {
         headers: SessionHeaders,
         response: { 200: CustomerProfile, 401: MessageReply, 403: MessageReply, 404: MessageReply },
       },
-      preHandler: app.requireSession,
+      preHandler: app.requireOwnCustomer,
     },
     async (request) => {
       const customer = await findCustomer(app.db, request.params.customerId)
       if (!customer) throw new HttpError(404, 'No customer has this id.')
-      if (currentSession(request).customer_id !== customer.id) {
-        throw new HttpError(403, 'This session belongs to another customer.')
-      }
       return toCustomerProfile(app.db, customer)
     },
   )

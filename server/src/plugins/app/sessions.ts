@@ -8,6 +8,11 @@ declare module 'fastify' {
   interface FastifyInstance {
     /** Route hook: the request must carry a live `loginToken`; its session lands in `request.session`. */
     requireSession: preHandlerAsyncHookHandler
+    /**
+     * Route hook of `customer/<customerId>...` routes: `requireSession`, then `ownCustomerSession`
+     * for the path's `customerId`.
+     */
+    requireOwnCustomer: preHandlerAsyncHookHandler
   }
   interface FastifyRequest {
     session: SessionRow | null
@@ -46,6 +51,11 @@ export default fp(
       const session = await findActiveSession(app.db, token)
       if (!session) throw new HttpError(401, 'Your session has ended. Please sign in again.')
       request.session = session
+    } satisfies preHandlerAsyncHookHandler)
+    app.decorate('requireOwnCustomer', async function requireOwnCustomer(request, reply) {
+      await app.requireSession.call(this, request, reply)
+      const { customerId } = (request.params ?? {}) as { customerId?: unknown }
+      ownCustomerSession(request, typeof customerId === 'string' ? customerId : '')
     } satisfies preHandlerAsyncHookHandler)
   },
   { name: 'sessions', dependencies: ['database'] },
