@@ -502,6 +502,22 @@ describe('changing the cart', () => {
     expect((await cartOf(who)).orderDetails).toEqual(lines)
   })
 
+  it("names the customer of a signed-in session's cart", async () => {
+    const customerId = demoAccounts[1]?.customers[0]?.id as string
+    const { token } = await openSession(server.app.db, { kind: 'customer', customerId })
+    const who = { headers: appHeaders({ loginToken: token, orderKey: trattoriaKey }), sessionId: '' }
+    const cart = await added(who, TRATTORIA, { item: 'espresso', size: 'SS-DOPPIO' })
+    expect(cart.customerID).toBe(customerId)
+    expect((await cartOf(who)).customerID).toBe(customerId)
+  })
+
+  it('keeps every line when asked to remove none', async () => {
+    const who = await guest()
+    const lines = await cartWithTwoLines(who)
+    const response = await post(who, `store/${TRATTORIA}/removeMenus`, [])
+    expect(response.json().data.orderDetails).toEqual(lines)
+  })
+
   it('answers an empty cart to a session without a sale, and 401 without a session', async () => {
     const who = await guest()
     expect(await cartOf(who)).toMatchObject({ orderDetails: [], totalAmountStr: '0.00', uniqueOrderID: '' })
