@@ -51,6 +51,8 @@ export interface AppOptions {
   socialSignIn?: SocialSignInSettings
   /** Limits of failed logins and password-reset requests, when others than the defaults. */
   throttle?: Partial<ThrottleLimits>
+  /** Cost of new password hashes as log2 of scrypt's N; 17 unless a test lowers it. */
+  passwordHashLog2N?: number
   /** Adds a category of this many generated items to every demo store. */
   demoLargeCategoryItems?: number
   /** The time the store hours are checked against for an order "as soon as possible"; the system clock by default. */
@@ -106,7 +108,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(database, { settings: options.database })
   await app.register(demoData, { largeCategoryItems: options.demoLargeCategoryItems })
   await app.register(sessions)
-  await app.register(passwordHashing)
+  await app.register(passwordHashing, { log2N: options.passwordHashLog2N })
   await app.register(mailer, { settings: options.mail })
   await app.register(socialSignIn, { settings: options.socialSignIn })
 

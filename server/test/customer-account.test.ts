@@ -199,7 +199,10 @@ describe('throttling of failed logins', () => {
         login('maria.kowalski@example.com', 'burst-guess', { client: '10.3.0.1' }),
       ),
     )
-    expect(replies.filter((reply) => reply.json().message === TOO_MANY_FAILURES).length).toBeGreaterThan(0)
+    // Three may fail as such; the limit holds for the others, whatever order they ran in.
+    expect(
+      replies.filter((reply) => reply.json().message === TOO_MANY_FAILURES).length,
+    ).toBeGreaterThanOrEqual(3)
   })
 
   it('forgets the failures of an address at a successful login', async () => {

@@ -140,19 +140,19 @@ const customerAccountRoutes: FastifyPluginAsyncTypebox<{ throttle?: Partial<Thro
       const byAddress = `${account.id}:${emailId.toLowerCase()}`
       const byClient = request.ip
       const since = new Date(Date.now() - limits.windowMs)
-      const [addressFailures, clientFailures] = await Promise.all([
-        countRecentEvents(app.db, 'login-account', byAddress, since),
-        countRecentEvents(app.db, 'login-address', byClient, since),
-      ])
-      if (addressFailures >= limits.failuresPerAccount || clientFailures >= limits.failuresPerClient) {
-        throw new HttpError(400, TOO_MANY_FAILURES)
-      }
-      // Counted before the check, so that a burst of guesses sent at once is counted too; a
-      // success takes its own back.
+      // Each try counts before it is checked, so that tries sent all at once count too; one that
+      // succeeds takes its own back.
       const [, clientEvent] = await Promise.all([
         recordEvent(app.db, 'login-account', byAddress, since),
         recordEvent(app.db, 'login-address', byClient, since),
       ])
+      const [addressTries, clientTries] = await Promise.all([
+        countRecentEvents(app.db, 'login-account', byAddress, since),
+        countRecentEvents(app.db, 'login-address', byClient, since),
+      ])
+      if (addressTries > limits.failuresPerAccount || clientTries > limits.failuresPerClient) {
+        throw new HttpError(400, TOO_MANY_FAILURES)
+      }
 
       const customer = await findCustomerByEmail(app.db, account.id, emailId)
       const credentials = customer ? await findCredentials(app.db, customer.id) : undefined
@@ -252,10 +252,10 @@ const customerAccountRoutes: FastifyPluginAsyncTypebox<{ throttle?: Partial<Thro
       // Counted per address whether or not it has an account, so the limit tells nothing either.
       const subject = `${account.id}:${email.toLowerCase()}`
       const since = new Date(Date.now() - limits.windowMs)
-      if ((await countRecentEvents(app.db, 'reset-email', subject, since)) >= limits.resetsPerAddress) {
+      await recordEvent(app.db, 'reset-email', subject, since)
+      if ((await countRecentEvents(app.db, 'reset-email', subject, since)) > limits.resetsPerAddress) {
         throw new HttpError(400, TOO_MANY_RESETS)
       }
-      await recordEvent(app.db, 'reset-email', subject, since)
       const customer = await findCustomerByEmail(app.db, account.id, email)
       // The hashing and the mail happen after the answer, which therefore takes as long for an
       // unknown address as for a known one.

@@ -62,7 +62,14 @@ export async function startApp(
   options: TestAppOptions = {},
 ): Promise<FastifyInstance> {
   const start = async () => {
-    const app = await buildApp({ database: database.settings, apiKey: API_KEY, ...options })
+    // Cheaper password hashes than in service, as every test file signs people up at once; the
+    // demo customers' hashes keep the full cost, so logins check that cost still works.
+    const app = await buildApp({
+      database: database.settings,
+      apiKey: API_KEY,
+      passwordHashLog2N: 14,
+      ...options,
+    })
     await app.ready()
     return app
   }

@@ -67,26 +67,37 @@ function parse(stored: string): ParsedHash | undefined {
   return sane ? { log2N, r, p, salt, key } : undefined
 }
 
-export async function hashPassword(password: string): Promise<string> {
+export async function hashPassword(password: string, log2N = LOG2_N): Promise<string> {
   const salt = randomBytes(SALT_LENGTH)
-  const key = await derive(password, salt, LOG2_N, R, P)
-  return ['scrypt', LOG2_N, R, P, salt.toString('base64url'), key.toString('base64url')].join('$')
+  const key = await derive(password, salt, log2N, R, P)
+  return ['scrypt', log2N, R, P, salt.toString('base64url'), key.toString('base64url')].join('$')
 }
 
-export async function verifyPassword(password: string, stored: string | null | undefined): Promise<boolean> {
+export async function verifyPassword(
+  password: string,
+  stored: string | null | undefined,
+  log2N = LOG2_N,
+): Promise<boolean> {
   const parsed = stored ? parse(stored) : undefined
   if (!parsed) {
     // The same work as a real check, for nothing.
-    await derive(password, randomBytes(SALT_LENGTH), LOG2_N, R, P)
+    await derive(password, randomBytes(SALT_LENGTH), log2N, R, P)
     return false
   }
   const key = await derive(password, parsed.salt, parsed.log2N, parsed.r, parsed.p)
   return timingSafeEqual(key, parsed.key)
 }
 
-export default fp(
-  async (app) => {
-    app.decorate('passwords', { hash: hashPassword, verify: verifyPassword } satisfies PasswordHashing)
+/**
+ * `log2N` is the cost of new hashes (and of the stand-in check); hashes made at another cost still
+ * verify at theirs. Only tests lower it, to spare the machine.
+ */
+export default fp<{ log2N?: number }>(
+  async (app, { log2N = LOG2_N }) => {
+    app.decorate('passwords', {
+      hash: (password) => hashPassword(password, log2N),
+      verify: (password, stored) => verifyPassword(password, stored, log2N),
+    } satisfies PasswordHashing)
   },
   { name: 'password-hashing' },
 )
