@@ -124,7 +124,7 @@ describe('guest sign-in odds and ends', () => {
     expect(openSales).toEqual([{ session_id: otherSession }])
   })
 
-  it('is limited per client address: past the limit a 429 with a message, and no session opened', async () => {
+  it('is limited per client address: past the limit a 400 with a message, and no session opened', async () => {
     const limited = await startApp(server.database, { guestSignInsPerMinute: 3 })
     try {
       const signIn = (remoteAddress: string) =>
@@ -137,8 +137,8 @@ describe('guest sign-in odds and ends', () => {
       for (let i = 0; i < 3; i++) expect((await signIn('203.0.113.5')).statusCode).toBe(200)
       const before = await sessionCount()
       const refused = await signIn('203.0.113.5')
-      expect(refused.statusCode).toBe(429)
-      expect(refused.json()).toEqual({ message: expect.stringMatching(/\S/) })
+      expect(refused.statusCode).toBe(400)
+      expect(refused.json()).toEqual({ message: expect.stringMatching(/^Too many guest sign-ins/) })
       expect(await sessionCount()).toBe(before)
       expect((await signIn('203.0.113.6')).statusCode).toBe(200)
     } finally {

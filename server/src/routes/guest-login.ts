@@ -6,6 +6,9 @@ import { loginTokenOf } from '../plugins/app/sessions.ts'
 import { MessageReply } from '../schemas/common.ts'
 import { GuestLoginHeaders } from '../schemas/headers.ts'
 
+const TOO_MANY_GUEST_SIGN_INS =
+  'Too many guest sign-ins from this device. Please wait a minute and try again.'
+
 export interface GuestLoginOptions {
   /** Guest sign-ins that one client address may make per minute. */
   perMinute?: number
@@ -17,8 +20,15 @@ const guestLoginRoutes: FastifyPluginAsyncTypebox<GuestLoginOptions> = async (ap
     {
       // Every call opens a session: a HEAD (which a link checker or a proxy may send) must not.
       exposeHeadRoute: false,
-      schema: { headers: GuestLoginHeaders, response: { 200: GuestLoginReply, 429: MessageReply } },
-      config: { rateLimit: { max: perMinute, timeWindow: 60_000 } },
+      schema: { headers: GuestLoginHeaders, response: { 200: GuestLoginReply, 400: MessageReply } },
+      config: {
+        rateLimit: {
+          max: perMinute,
+          timeWindow: 60_000,
+          // A 400, as the app shows the customer the message of a 400 only.
+          errorResponseBuilder: () => ({ statusCode: 400, message: TOO_MANY_GUEST_SIGN_INS }),
+        },
+      },
     },
     async (request) => {
       const earlierToken = loginTokenOf(request.headers)
