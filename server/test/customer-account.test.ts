@@ -205,6 +205,29 @@ describe('throttling of failed logins', () => {
     ).toBeGreaterThanOrEqual(3)
   })
 
+  it('lets failures older than the window go, and forgets them', async () => {
+    for (const n of [1, 2, 3])
+      await login('priya.raman@example.com', 'wrong-guess', {
+        orderKey: trattoria.orderKey,
+        client: `10.7.0.${n}`,
+      })
+    await server.app.db
+      .updateTable('throttle_events')
+      .set({ happened_at: '2000-01-01T00:00:00.000Z' })
+      .execute()
+    const later = await login('priya.raman@example.com', 'Trattoria26', {
+      orderKey: trattoria.orderKey,
+      client: '10.7.0.9',
+    })
+    expect(later.statusCode).toBe(200)
+    const stale = await server.app.db
+      .selectFrom('throttle_events')
+      .select('id')
+      .where('happened_at', '=', '2000-01-01T00:00:00.000Z')
+      .execute()
+    expect(stale).toEqual([])
+  })
+
   it('forgets the failures of an address at a successful login', async () => {
     const account = await signUp(newCustomer())
     const { emailID } = account.json<SignInReply>().customer
