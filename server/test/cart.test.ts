@@ -51,7 +51,7 @@ function selection(
   }
 }
 
-interface LineSpec {
+interface WantedLine {
   item: string
   size: string
   quantity?: number
@@ -60,19 +60,19 @@ interface LineSpec {
   optional?: Pick[]
 }
 
-function lineRequest(storeId: string, spec: LineSpec): CartLineRequest {
+function lineRequest(storeId: string, wanted: WantedLine): CartLineRequest {
   return {
-    ssExternalID: spec.size,
+    ssExternalID: wanted.size,
     ssName: '',
-    menuItem: `${ITEM_ID_PREFIX[storeId]}${spec.item}`,
+    menuItem: `${ITEM_ID_PREFIX[storeId]}${wanted.item}`,
     miName: '',
-    quantity: spec.quantity ?? 1,
+    quantity: wanted.quantity ?? 1,
     miExternalID: '',
     customizeFlag: false,
     noOfSlice: 1,
-    includedModifiers: (spec.included ?? []).map((pick) => selection(pick, 'IncludedGroup')),
-    optionalModifiers: (spec.optional ?? []).map((pick) => selection(pick, 'OptionalGroup')),
-    mandatoryModifiers: (spec.mandatory ?? []).map((pick) => selection(pick, 'MandatoryGroup')),
+    includedModifiers: (wanted.included ?? []).map((pick) => selection(pick, 'IncludedGroup')),
+    optionalModifiers: (wanted.optional ?? []).map((pick) => selection(pick, 'OptionalGroup')),
+    mandatoryModifiers: (wanted.mandatory ?? []).map((pick) => selection(pick, 'MandatoryGroup')),
   }
 }
 
@@ -95,14 +95,14 @@ async function cartOf(who: Guest): Promise<CartOrder> {
   return response.json()
 }
 
-async function added(who: Guest, storeId: string, spec: LineSpec): Promise<CartOrder> {
-  const response = await addLine(who, storeId, lineRequest(storeId, spec))
+async function added(who: Guest, storeId: string, wanted: WantedLine): Promise<CartOrder> {
+  const response = await addLine(who, storeId, lineRequest(storeId, wanted))
   expect(response.statusCode, response.body).toBe(200)
   return response.json().data
 }
 
 const CLASSIC: Pick = ['MG-CRUST', 'M-CLASSIC']
-const margherita = (optional: Pick[] = [], included: Pick[] = [], size = 'SS-12'): LineSpec => ({
+const margherita = (optional: Pick[] = [], included: Pick[] = [], size = 'SS-12'): WantedLine => ({
   item: 'margherita',
   size,
   mandatory: [CLASSIC],
@@ -112,7 +112,7 @@ const margherita = (optional: Pick[] = [], included: Pick[] = [], size = 'SS-12'
 
 describe('pricing a line', () => {
   // Margherita 12 inch 14.99; pepperoni 2.50, mushrooms 1.75 on 12 inch; 3.75 and 2.75 on 16 inch.
-  it.each<[string, LineSpec, string]>([
+  it.each<[string, WantedLine, string]>([
     ['the serving size alone', margherita(), '14.99'],
     ['another serving size, priced for that size', margherita([], [], 'SS-16'), '19.99'],
     ['a topping on the whole pizza', margherita([['MG-PIZZA-TOP', 'M-PEPPERONI']]), '17.49'],
@@ -150,8 +150,8 @@ describe('pricing a line', () => {
       '17.99',
     ],
     ['three units', { ...margherita([['MG-PIZZA-TOP', 'M-PEPPERONI']]), quantity: 3 }, '52.47'],
-  ])('%s', async (_case, spec, amountStr) => {
-    const cart = await added(await guest(), TRATTORIA, spec)
+  ])('%s', async (_case, wanted, amountStr) => {
+    const cart = await added(await guest(), TRATTORIA, wanted)
     expect(cart.orderDetails.map((line) => line.amountStr)).toEqual([amountStr])
   })
 
@@ -288,7 +288,7 @@ describe('a line the server refuses', () => {
     expect((await cartOf(who)).orderDetails).toEqual([])
   })
 
-  it.each<[string, string, LineSpec, RegExp]>([
+  it.each<[string, string, WantedLine, RegExp]>([
     ['an item of another store', TRATTORIA, { item: 'horchata', size: 'SS-S' }, /no longer on the menu/],
     ['an unknown item', TRATTORIA, { item: 'no-such-item', size: 'SS-S' }, /no longer on the menu/],
     ['a size the item does not come in', TRATTORIA, { item: 'italian-soda', size: 'SS-XL' }, /size/],
@@ -324,9 +324,9 @@ describe('a line the server refuses', () => {
       { item: 'margherita', size: 'SS-12' },
       /Crust/,
     ],
-  ])('answers 503 with the reason for %s, and stores nothing', async (_case, storeId, spec, reason) => {
+  ])('answers 503 with the reason for %s, and stores nothing', async (_case, storeId, wanted, reason) => {
     const who = await guest()
-    const response = await addLine(who, storeId, lineRequest(storeId, spec))
+    const response = await addLine(who, storeId, lineRequest(storeId, wanted))
     expect(response.statusCode).toBe(503)
     expect(response.json().message).toMatch(reason)
     expect((await cartOf(who)).orderDetails).toEqual([])

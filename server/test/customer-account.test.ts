@@ -205,6 +205,29 @@ describe('throttling of failed logins', () => {
     ).toBeGreaterThanOrEqual(3)
   })
 
+  it('lets failures older than the window go, and forgets them', async () => {
+    for (const n of [1, 2, 3])
+      await login('priya.raman@example.com', 'wrong-guess', {
+        orderKey: trattoria.orderKey,
+        client: `10.7.0.${n}`,
+      })
+    await server.app.db
+      .updateTable('throttle_events')
+      .set({ happened_at: '2000-01-01T00:00:00.000Z' })
+      .execute()
+    const later = await login('priya.raman@example.com', 'Trattoria26', {
+      orderKey: trattoria.orderKey,
+      client: '10.7.0.9',
+    })
+    expect(later.statusCode).toBe(200)
+    const stale = await server.app.db
+      .selectFrom('throttle_events')
+      .select('id')
+      .where('happened_at', '=', '2000-01-01T00:00:00.000Z')
+      .execute()
+    expect(stale).toEqual([])
+  })
+
   it('forgets the failures of an address at a successful login', async () => {
     const account = await signUp(newCustomer())
     const { emailID } = account.json<SignInReply>().customer
@@ -416,5 +439,29 @@ describe('a guest who signs in', () => {
     expect(response.statusCode).toBe(200)
     expect(await saleSession(sale.id)).toBe(james.session.id)
     expect(await findActiveSession(server.app.db, james.token)).toBeDefined()
+  })
+})
+
+describe('a body the account requests cannot take', () => {
+  it.each([
+    ['POST', '/api/mobile/customerAuthenticate'],
+    ['POST', '/api/mobile/signup'],
+    ['PUT', '/api/mobile/customerForgotPassword'],
+    ['POST', '/api/mobile/socialCustomer'],
+    ['PUT', '/api/mobile/customer/cust-sct-lena-fischer/changePassword'],
+  ] as const)('%s %s answers malformed JSON with a 400 and a message', async (method, url) => {
+    const { token } = await openSession(server.app.db, {
+      kind: 'customer',
+      customerId: 'cust-sct-lena-fischer',
+    })
+    const response = await server.app.inject({
+      method,
+      url,
+      headers: { ...signInHeaders(tacos.orderKey, token), 'Content-type': 'application/json' },
+      payload: '{"emailId":',
+      remoteAddress: '10.8.0.1',
+    })
+    expect(response.statusCode).toBe(400)
+    expect(response.json().message).toMatch(/\S/)
   })
 })

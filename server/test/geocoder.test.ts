@@ -61,6 +61,19 @@ describe('place search', () => {
     expect(answer.features[0]?.properties).toMatchObject({ name: 'Wrigley Field', street: 'W Addison St' })
   })
 
+  it('finds each place again by the full address text written from its answer', async () => {
+    for (const query of ['wrigley', 'halsted', 'navy pier']) {
+      for (const feature of (await places(`api?q=${encodeURIComponent(query)}`)).features) {
+        const { name, housenumber, street, city, state, postcode, country } = feature.properties
+        const text = [name, `${housenumber} ${street}`, city, `${state} ${postcode}`, country]
+          .filter(Boolean)
+          .join(', ')
+        const again = await places(`api?q=${encodeURIComponent(text)}&limit=1`)
+        expect(again.features[0]?.geometry).toEqual(feature.geometry)
+      }
+    }
+  })
+
   it('matches whole words from their start only', async () => {
     expect((await places('api?q=ley')).features).toEqual([])
     expect((await places('api?q=xyzzy')).features).toEqual([])

@@ -50,9 +50,18 @@ interface IndexedEntry {
 
 function indexed(entry: GazetteerEntry, position: number): IndexedEntry {
   const words = wordsOf(
-    [entry.name ?? '', entry.housenumber, entry.street, entry.postcode, CITY.city, CITY.state, 'IL'].join(
-      ' ',
-    ),
+    [
+      entry.name ?? '',
+      entry.housenumber,
+      entry.street,
+      entry.postcode,
+      CITY.city,
+      CITY.county,
+      CITY.state,
+      'IL',
+      CITY.country,
+      'USA',
+    ].join(' '),
   )
   const longForms = words.flatMap((word) => (LONG_FORMS[word] ? [LONG_FORMS[word]] : []))
   return { entry, position, words: [...words, ...longForms] }

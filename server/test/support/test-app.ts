@@ -57,6 +57,12 @@ export async function createTestDatabase(): Promise<TestDatabase> {
 /** What a test may set beyond the database and the API key. */
 export type TestAppOptions = Omit<AppOptions, 'database' | 'apiKey'>
 
+/** Runs work that changes schemas (a migration, a start-up) in turn with the other test files. */
+export function takingTurnsWithSchemaChanges<T>(database: TestDatabase, work: () => Promise<T>): Promise<T> {
+  const { settings } = database
+  return settings.kind === 'postgres' ? whileHoldingSchemaLock(settings.url, work) : work()
+}
+
 export async function startApp(
   database: TestDatabase,
   options: TestAppOptions = {},

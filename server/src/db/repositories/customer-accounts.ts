@@ -129,17 +129,17 @@ export async function countRecentEvents(
   return Number(row.count)
 }
 
-/** Records an event, gives its id, and forgets the subject's events that no longer count. */
+/** Records an event, gives its id, and forgets the scope's events that no longer count. */
 export async function recordEvent(
   db: Kysely<Database>,
   scope: ThrottleScope,
   subject: string,
   forgetBefore: Date,
 ): Promise<string> {
+  // Of every subject, so that clients seen once do not stay forever; the table stays small.
   await db
     .deleteFrom('throttle_events')
     .where('scope', '=', scope)
-    .where('subject', '=', subject)
     .where('happened_at', '<=', timestamp(forgetBefore))
     .execute()
   const id = newId()
