@@ -12,6 +12,7 @@ import {
   IonicWaitIndicators,
   preloadOverlays,
 } from './platform/web/ionic-overlays.ts'
+import { WorkerUpdates, workerWanted } from './platform/web/worker-updates.ts'
 import { screenRegistry } from './screen-registry.ts'
 import { buildSettings } from './settings.ts'
 import { provideAppServices } from './shell/app-context.ts'
@@ -46,6 +47,7 @@ async function startApp(): Promise<void> {
   const loadFailed = () => {
     if (services) reportLoadFailure(services)
   }
+  const updates = new WorkerUpdates()
   const nav = new IonicNavigation(view.navElement, screenRegistry, framework, loadFailed)
   const platform: PlatformServices = {
     storage: window.localStorage,
@@ -59,6 +61,7 @@ async function startApp(): Promise<void> {
     network,
     device: new CapacitorDevice(),
     splash: new CapacitorSplashScreen(),
+    updates,
   }
   services = createAppServices(platform, buildSettings())
   provideAppServices(services)
@@ -71,6 +74,11 @@ async function startApp(): Promise<void> {
   whenIdle(() => {
     // A failure here is not the customer's concern yet: the next screen asked for loads it again.
     void nav.start().catch(ignoreUntilNeeded)
+    if (workerWanted()) {
+      void import('./platform/web/service-worker.ts')
+        .then((worker) => worker.registerServiceWorker(updates))
+        .catch((error: unknown) => console.warn('the app cannot be kept for use offline', error))
+    }
   })
 }
 

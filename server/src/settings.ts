@@ -48,7 +48,7 @@ export function readSettings(
     database: env.DATABASE_URL
       ? { kind: 'postgres', url: env.DATABASE_URL }
       : { kind: 'sqlite', file: join(dataDir, 'restaurant.sqlite') },
-    staticDir: join(root, 'dist', 'app'),
+    staticDir: env.STATIC_DIR ? resolve(root, env.STATIC_DIR) : join(root, 'dist', 'app'),
     publicUrl: env.PUBLIC_URL || undefined,
   }
 }

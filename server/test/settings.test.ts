@@ -39,6 +39,7 @@ describe('server settings', () => {
         API_KEY: 'OtherKey',
         DATABASE_URL: 'postgres://app@db.internal/restaurant',
         PUBLIC_URL: 'https://order.example.com/',
+        STATIC_DIR: '/srv/order-app',
       },
       root,
     )
@@ -48,6 +49,7 @@ describe('server settings', () => {
       apiKey: 'OtherKey',
       database: { kind: 'postgres', url: 'postgres://app@db.internal/restaurant' },
       publicUrl: 'https://order.example.com/',
+      staticDir: '/srv/order-app',
     })
   })
 

@@ -1,3 +1,4 @@
+import type { AppUpdates } from './app-updates.ts'
 import type { DevicePlatform, NetworkState, SplashScreen } from './device.ts'
 import type { HttpClient } from './http.ts'
 import type { Modals } from './modals.ts'
@@ -18,4 +19,6 @@ export interface PlatformServices {
   network: NetworkState
   device: DevicePlatform
   splash: SplashScreen
+  /** A new build waiting to take over. */
+  updates: AppUpdates
 }

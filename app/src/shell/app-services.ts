@@ -1,3 +1,4 @@
+import type { AppUpdates } from '../platform/app-updates.ts'
 import type { DevicePlatform, SplashScreen } from '../platform/device.ts'
 import type { Modals } from '../platform/modals.ts'
 import type { Navigation, SideMenu } from '../platform/navigation.ts'
@@ -35,6 +36,7 @@ export interface AppServices {
   modals: Modals
   device: DevicePlatform
   splash: SplashScreen
+  updates: AppUpdates
   /** A new sale cleanup and name refresh helper. */
   sessionCleanup(): SessionCleanup
   /**
@@ -69,6 +71,7 @@ export function createAppServices(platform: PlatformServices, settings: AppSetti
     modals: platform.modals,
     device: platform.device,
     splash: platform.splash,
+    updates: platform.updates,
     sessionCleanup,
     moneyLib: () => {
       money ??= new MoneyLib(store)

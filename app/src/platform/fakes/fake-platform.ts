@@ -1,6 +1,6 @@
 import type { PlatformServices } from '../platform-services.ts'
 import { MemoryStorage } from '../storage.ts'
-import { FakeDevice, FakeModals, FakeNetwork, FakeSplashScreen } from './fake-device.ts'
+import { FakeAppUpdates, FakeDevice, FakeModals, FakeNetwork, FakeSplashScreen } from './fake-device.ts'
 import { FakeHttp } from './fake-http.ts'
 import { FakeNavigation, FakeSideMenu } from './fake-navigation.ts'
 import { FakeAlerts, FakeToasts, FakeWaitIndicators } from './fake-overlays.ts'
@@ -19,6 +19,7 @@ export function fakePlatform(stored: Record<string, string> = {}) {
     network: new FakeNetwork(),
     device: new FakeDevice(),
     splash: new FakeSplashScreen(),
+    updates: new FakeAppUpdates(),
   } satisfies PlatformServices
 }
 
