@@ -28,7 +28,15 @@ export default defineConfig({
     // The built app, served by the real server on a database of its own.
     command: 'node dist/server/server/src/server.js',
     url: `http://127.0.0.1:${port}/`,
-    env: { PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir },
+    // Every store gets a category of 2,000 items, for the long-list journeys. Every journey signs
+    // in as a guest from the one loopback address, several at once.
+    env: {
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DATA_DIR: dataDir,
+      DEMO_TRAYS: '2000',
+      GUEST_SIGN_IN_LIMIT: '10000',
+    },
     reuseExistingServer: false,
     timeout: 60_000,
   },

@@ -12,6 +12,8 @@ export default defineConfig({
           include: ['server/test/**/*.test.ts'],
           environment: 'node',
           testTimeout: 20000,
+          // On PostgreSQL the files' start-ups take turns, so a file may wait for several others.
+          hookTimeout: 60000,
         },
       },
     ],

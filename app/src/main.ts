@@ -1,7 +1,9 @@
 import './theme/app.css'
 import type { PlatformServices } from './platform/platform-services.ts'
 import { DeviceNetworkState } from './platform/web/browser-network.ts'
+import { BrowserTimers } from './platform/web/browser-timers.ts'
 import { CapacitorDevice, CapacitorSplashScreen } from './platform/web/capacitor-device.ts'
+import { CapacitorPlatformInfo } from './platform/web/capacitor-platform-info.ts'
 import { FetchHttpClient } from './platform/web/fetch-http.ts'
 import { IonicSideMenu } from './platform/web/ionic-menu.ts'
 import { IonicModals } from './platform/web/ionic-modals.ts'
@@ -12,9 +14,11 @@ import {
   IonicWaitIndicators,
   preloadOverlays,
 } from './platform/web/ionic-overlays.ts'
+import { socialSignIn } from './platform/web/social-sign-in-choice.ts'
+import { WebGeocoder, WebGeolocation, WebLocationDiagnostics, WebMaps } from './platform/web/web-location.ts'
 import { WorkerUpdates, workerWanted } from './platform/web/worker-updates.ts'
 import { screenRegistry } from './screen-registry.ts'
-import { buildSettings } from './settings.ts'
+import { buildSettings, mapSettings } from './settings.ts'
 import { provideAppServices } from './shell/app-context.ts'
 import { type AppServices, createAppServices } from './shell/app-services.ts'
 import { AppShell } from './shell/app-shell.ts'
@@ -33,8 +37,13 @@ async function startApp(): Promise<void> {
   await view.updateComplete
 
   const network = new DeviceNetworkState()
+  const platformInfo = new CapacitorPlatformInfo()
   const framework = retrying(async () => {
-    const screenFramework = await import('./platform/web/screen-framework.ts')
+    // Every screen after the first waits for this, so each one finds the platform known.
+    const [screenFramework] = await Promise.all([
+      import('./platform/web/screen-framework.ts'),
+      platformInfo.load(),
+    ])
     await screenFramework.startScreenFramework(view.navElement)
     whenIdle(() => {
       void screenFramework.loadSideMenuElements().catch(ignoreUntilNeeded)
@@ -48,13 +57,27 @@ async function startApp(): Promise<void> {
     if (services) reportLoadFailure(services)
   }
   const updates = new WorkerUpdates()
+  const maps = mapSettings()
   const nav = new IonicNavigation(view.navElement, screenRegistry, framework, loadFailed)
+  const settings = buildSettings()
+  const http = new FetchHttpClient()
+  const alerts = new IonicAlerts()
+  const social = socialSignIn({
+    kind: settings.socialSignIn,
+    device: { facebookAppId: settings.facebookAppId, googleClientId: settings.googleClientId },
+    alerts,
+    http,
+    backend: () => {
+      if (!services) throw new Error('the app services are not set up yet')
+      return { url: services.api.url, headers: services.headers.getLoginHeader().headers }
+    },
+  })
   const platform: PlatformServices = {
     storage: window.localStorage,
-    http: new FetchHttpClient(),
+    http,
     nav,
     menu: new IonicSideMenu(view.menuElement),
-    alerts: new IonicAlerts(),
+    alerts,
     waits: new IonicWaitIndicators(),
     toasts: new IonicToasts(),
     modals: new IonicModals(screenRegistry, loadFailed),
@@ -62,8 +85,16 @@ async function startApp(): Promise<void> {
     device: new CapacitorDevice(),
     splash: new CapacitorSplashScreen(),
     updates,
+    maps: new WebMaps(maps),
+    geocoder: new WebGeocoder(maps, http),
+    geolocation: new WebGeolocation(),
+    locationDiagnostics: new WebLocationDiagnostics(),
+    timers: new BrowserTimers(),
+    platformInfo,
+    facebook: social.facebook,
+    google: social.google,
   }
-  services = createAppServices(platform, buildSettings())
+  services = createAppServices(platform, settings)
   provideAppServices(services)
 
   const shell = new AppShell(services)

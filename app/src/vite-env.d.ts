@@ -7,6 +7,11 @@ interface ImportMetaEnv {
   readonly VITE_MAPS_PROVIDER: string
   readonly VITE_MAPS_API_KEY: string
   readonly VITE_GEOCODER_URL: string
+  readonly VITE_MAP_TILES_URL: string
+  readonly VITE_MAP_TILES_ATTRIBUTION: string
+  readonly VITE_SOCIAL_SIGNIN: string
+  readonly VITE_FACEBOOK_APP_ID?: string
+  readonly VITE_GOOGLE_CLIENT_ID?: string
 }
 
 interface ImportMeta {

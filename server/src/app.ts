@@ -6,15 +6,25 @@ import apiKey from './plugins/app/api-key.ts'
 import database from './plugins/app/database.ts'
 import demoData from './plugins/app/demo-data.ts'
 import errors from './plugins/app/errors.ts'
+import mailer, { type MailSettings } from './plugins/app/mailer.ts'
+import passwordHashing from './plugins/app/password-hashing.ts'
 import sessions from './plugins/app/sessions.ts'
+import socialSignIn, { type SocialSignInSettings } from './plugins/app/social-sign-in.ts'
 import compress from './plugins/external/compress.ts'
 import cors from './plugins/external/cors.ts'
 import rateLimit from './plugins/external/rate-limit.ts'
 import staticFiles from './plugins/external/static-files.ts'
 import accountLookupRoutes from './routes/account-lookup.ts'
+import cartRoutes from './routes/cart.ts'
 import customerRoutes from './routes/customer.ts'
+import customerAccountRoutes, { type ThrottleLimits } from './routes/customer-account.ts'
+import geocoderRoutes from './routes/geocoder.ts'
 import guestLoginRoutes from './routes/guest-login.ts'
+import menuRoutes from './routes/menu.ts'
+import pictureRoutes from './routes/pictures.ts'
 import saleRoutes from './routes/sale.ts'
+import socialSignInRoutes from './routes/social-sign-in.ts'
+import storeRoutes from './routes/stores.ts'
 
 export interface AppOptions {
   database: DatabaseSettings
@@ -22,10 +32,37 @@ export interface AppOptions {
   apiKey: string
   /** Folder of the built app, served at `/` when it exists. */
   staticDir?: string
-  /** Public address of this server; the lookup derives the backend address from each request otherwise. */
+  /**
+   * Public address of this server. Without it the lookup builds the backend address from the
+   * request, and answers only for the addresses the server listens on (`host` and loopback).
+   */
   publicUrl?: string
+  /** The address the server listens on (`0.0.0.0` or `::`: every address of the machine). */
+  host?: string
+  /** Which proxies' X-Forwarded-Proto and X-Forwarded-Host are believed; none by default. */
+  trustProxy?: boolean | string[]
+  /** Guest sign-ins that one client address may make per minute (20 by default). */
+  guestSignInsPerMinute?: number
   /** Where request and error logs go, with secrets removed; no logs when absent. */
   logStream?: NodeJS.WritableStream
+  /** Where mail goes; kept in memory when absent. */
+  mail?: MailSettings
+  /** The social sign-ins that are verified; none when absent. */
+  socialSignIn?: SocialSignInSettings
+  /** Limits of failed logins and password-reset requests, when others than the defaults. */
+  throttle?: Partial<ThrottleLimits>
+  /** Cost of new password hashes as log2 of scrypt's N; 17 unless a test lowers it. */
+  passwordHashLog2N?: number
+  /** Adds a category of this many generated items to every demo store. */
+  demoLargeCategoryItems?: number
+  /** The time the store hours are checked against for an order "as soon as possible"; the system clock by default. */
+  clock?: () => Date
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    now: () => Date
+  }
 }
 
 // Secrets must never reach the logs, whatever a log call is handed: whole card records go, as
@@ -42,6 +79,9 @@ const REDACTED_LOG_PATHS = [
   '*.currentPassword',
   '*.newPassword',
   '*.confirmPassword',
+  '*.socialToken',
+  'token',
+  '*.token',
   'cardDetail',
   '*.cardDetail',
   '*.cardNumber',
@@ -50,6 +90,7 @@ const REDACTED_LOG_PATHS = [
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({
+    trustProxy: options.trustProxy ?? false,
     logger: options.logStream
       ? {
           level: 'info',
@@ -59,30 +100,47 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       : false,
   }).withTypeProvider<TypeBoxTypeProvider>()
 
+  app.decorate('now', options.clock ?? (() => new Date()))
   await app.register(errors)
   await app.register(compress)
   await app.register(cors)
   await app.register(rateLimit)
   await app.register(database, { settings: options.database })
-  await app.register(demoData)
+  await app.register(demoData, { largeCategoryItems: options.demoLargeCategoryItems })
   await app.register(sessions)
+  await app.register(passwordHashing, { log2N: options.passwordHashLog2N })
+  await app.register(mailer, { settings: options.mail })
+  await app.register(socialSignIn, { settings: options.socialSignIn })
 
   await app.register(
     async (lookup) => {
       await lookup.register(apiKey, { apiKey: options.apiKey })
-      await lookup.register(accountLookupRoutes, { publicUrl: options.publicUrl })
+      await lookup.register(accountLookupRoutes, {
+        publicUrl: options.publicUrl,
+        host: options.host,
+        trustProxy: Boolean(options.trustProxy),
+      })
     },
     { prefix: '/lookup' },
   )
   await app.register(
     async (api) => {
       await api.register(apiKey, { apiKey: options.apiKey })
-      await api.register(guestLoginRoutes)
+      await api.register(guestLoginRoutes, { perMinute: options.guestSignInsPerMinute })
       await api.register(customerRoutes)
+      await api.register(customerAccountRoutes, { throttle: options.throttle })
+      await api.register(socialSignInRoutes)
       await api.register(saleRoutes)
+      await api.register(menuRoutes)
+      await api.register(cartRoutes)
+      await api.register(storeRoutes)
+      await api.register(pictureRoutes)
     },
     { prefix: '/api' },
   )
+
+  // Public demo data, asked like an outside service: no API key.
+  await app.register(geocoderRoutes, { prefix: '/geocoder' })
 
   if (options.staticDir && existsSync(options.staticDir)) {
     await app.register(staticFiles, { root: options.staticDir })

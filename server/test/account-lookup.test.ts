@@ -1,6 +1,7 @@
 import polyline from '@googlemaps/polyline-codec'
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { AccountLookupReply } from '../../app/src/records/account.ts'
+import type { AppOptions } from '../src/app.ts'
 import { demoAccounts, TACO_CHAIN_TOKEN, TRATTORIA_TOKEN } from '../src/demo/seed.ts'
 import { appHeaders, startApp, useTestApp } from './support/test-app.ts'
 
@@ -76,6 +77,7 @@ describe('account lookup of a single-store account', () => {
       'loyalty',
       'distanceInMiles',
       'currencyOptions',
+      'timeZone',
     ])
   })
 
@@ -127,26 +129,83 @@ describe('account lookup of a single-store account', () => {
 })
 
 describe('backend address in the lookup', () => {
-  it.each([
-    ['the Host header of the request', {}, 'restaurant.example:8443', 'http://restaurant.example:8443/api/'],
-    [
-      'the public address when one is set',
-      { publicUrl: 'https://order.example.com/' },
-      '127.0.0.1:8080',
-      'https://order.example.com/api/',
-    ],
-  ])('comes from %s', async (_case, options, host, expected) => {
+  const forwarded = { 'x-forwarded-proto': 'https', 'x-forwarded-host': 'order.example.com' }
+
+  async function urlOf(options: Partial<AppOptions>, headers: Record<string, string>) {
     const otherApp = await startApp(server.database, options)
     try {
       const response = await otherApp.inject({
         method: 'GET',
         url: `/lookup/mobile/account/${TACO_CHAIN_TOKEN}`,
-        headers: { ...appHeaders(), host },
+        headers: { ...appHeaders(), ...headers },
       })
-      expect(response.json<AccountLookupReply>().URL).toBe(expected)
+      return { status: response.statusCode, body: response.body }
     } finally {
       await otherApp.close()
     }
+  }
+
+  it.each([
+    ['a loopback address', {}, { host: '127.0.0.1:8080' }, 'http://127.0.0.1:8080/api/'],
+    ['the name localhost', {}, { host: 'localhost:4815' }, 'http://localhost:4815/api/'],
+    [
+      'the address it listens on',
+      { host: '192.168.1.20' },
+      { host: '192.168.1.20:8080' },
+      'http://192.168.1.20:8080/api/',
+    ],
+    [
+      'the public address when one is set, whatever the Host',
+      { publicUrl: 'https://order.example.com/' },
+      { host: 'evil.example' },
+      'https://order.example.com/api/',
+    ],
+    [
+      'its own Host when no proxy is trusted',
+      {},
+      { host: '127.0.0.1:8080', ...forwarded },
+      'http://127.0.0.1:8080/api/',
+    ],
+    [
+      'its own Host when the sender is not the trusted proxy',
+      { trustProxy: ['10.0.0.7'] },
+      { host: '127.0.0.1:8080', ...forwarded },
+      'http://127.0.0.1:8080/api/',
+    ],
+    [
+      "a trusted proxy's forwarded protocol and host",
+      { trustProxy: true },
+      { host: '127.0.0.1:8080', ...forwarded },
+      'https://order.example.com/api/',
+    ],
+  ])('comes from %s', async (_case, options, headers, expected) => {
+    const { status, body } = await urlOf(options, headers)
+    expect(status).toBe(200)
+    expect(JSON.parse(body).URL).toBe(expected)
+  })
+
+  it.each([
+    ['a Host it does not listen on', {}, { host: 'evil.example' }],
+    [
+      'a Host naming another machine while it listens on one address',
+      { host: '192.168.1.20' },
+      { host: 'evil.example:8080' },
+    ],
+    [
+      'a forwarded host that is no host name',
+      { trustProxy: true },
+      { 'x-forwarded-host': 'evil.example/x?', 'x-forwarded-proto': 'https' },
+    ],
+    [
+      'a forwarded protocol that is not http(s)',
+      { trustProxy: true },
+      { 'x-forwarded-host': 'order.example.com', 'x-forwarded-proto': 'javascript' },
+    ],
+  ])('is refused, built from nothing the request says, for %s', async (_case, options, headers) => {
+    const { status, body } = await urlOf(options, headers)
+    expect(status).toBe(400)
+    expect(JSON.parse(body).message).toMatch(/PUBLIC_URL/)
+    expect(body).not.toMatch(/evil|javascript/)
   })
 })
 

@@ -94,9 +94,13 @@ describe('customer record', () => {
     expect(response.json()).not.toHaveProperty('firstName')
   })
 
-  it('is not found for an unknown id', async () => {
-    const response = await getCustomer('no-such-customer', ownToken)
-    expect(response.statusCode).toBe(404)
-    expect(response.json().message).toEqual(expect.any(String))
+  it("gives one refusal for any id that is not the session's, whether or not a customer has it", async () => {
+    const otherCustomer = account?.customers[0]?.id as string
+    const [unknown, existing] = await Promise.all([
+      getCustomer('no-such-customer', ownToken),
+      getCustomer(otherCustomer, ownToken),
+    ])
+    expect(unknown.statusCode).toBe(403)
+    expect(unknown.json()).toEqual(existing.json())
   })
 })

@@ -1,21 +1,29 @@
 import { createHash } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
-import { hashToken, openSession } from '../src/db/repositories/sessions.ts'
+import { createSale } from '../src/db/repositories/sales.ts'
+import { findActiveSession, hashToken, openSession } from '../src/db/repositories/sessions.ts'
 import { demoAccounts } from '../src/demo/seed.ts'
-import { API_KEY, appHeaders, useTestApp } from './support/test-app.ts'
+import { API_KEY, appHeaders, startApp, useTestApp } from './support/test-app.ts'
 
 const orderKey = demoAccounts[0]?.orderKey as string
+const accountId = demoAccounts[0]?.id as string
+const storeId = demoAccounts[0]?.stores[0]?.id as string
 
 const server = useTestApp()
 
-/** The guest sign-in as the app sends it: base headers and, when it has one, the earlier token. */
-async function guestLogin(earlierToken?: string): Promise<string> {
-  const headers: Record<string, string> = {
+/** The base headers of the guest sign-in and, when the app has one, the earlier token. */
+function guestHeaders(earlierToken?: string): Record<string, string> {
+  return {
     'Content-type': 'application/json',
     'X-Requested-With': 'Mobile',
     Authorization: API_KEY,
     ...(earlierToken ? { loginToken: earlierToken } : {}),
   }
+}
+
+/** The guest sign-in as the app sends it. */
+async function guestLogin(earlierToken?: string): Promise<string> {
+  const headers = guestHeaders(earlierToken)
   const response = await server.app.inject({ method: 'GET', url: '/api/mobile/guestLogin', headers })
   expect(response.statusCode).toBe(200)
   return response.json<{ loginToken: string }>().loginToken
@@ -82,5 +90,59 @@ describe('guest sign-in', () => {
     const { token } = await openSession(server.app.db, { kind: 'customer', customerId })
     await guestLogin(token)
     expect(await sessionWorks(token)).toBe(true)
+  })
+})
+
+describe('guest sign-in odds and ends', () => {
+  const sessionCount = async () => (await server.app.db.selectFrom('sessions').select('id').execute()).length
+
+  it('a HEAD request opens no session', async () => {
+    const before = await sessionCount()
+    const response = await server.app.inject({
+      method: 'HEAD',
+      url: '/api/mobile/guestLogin',
+      headers: guestHeaders(),
+    })
+    expect(response.statusCode).toBe(404)
+    expect(await sessionCount()).toBe(before)
+  })
+
+  it("ends the open sale of the guest session it replaces, and no one else's", async () => {
+    const earlier = await guestLogin()
+    const other = await guestLogin()
+    const sessionOf = async (token: string) => (await findActiveSession(server.app.db, token))?.id as string
+    const earlierSession = await sessionOf(earlier)
+    const otherSession = await sessionOf(other)
+    await createSale(server.app.db, { sessionId: earlierSession, accountId, storeId })
+    await createSale(server.app.db, { sessionId: otherSession, accountId, storeId })
+    await guestLogin(earlier)
+    const openSales = await server.app.db
+      .selectFrom('sales')
+      .select('session_id')
+      .where('session_id', 'in', [earlierSession, otherSession])
+      .execute()
+    expect(openSales).toEqual([{ session_id: otherSession }])
+  })
+
+  it('is limited per client address: past the limit a 400 with a message, and no session opened', async () => {
+    const limited = await startApp(server.database, { guestSignInsPerMinute: 3 })
+    try {
+      const signIn = (remoteAddress: string) =>
+        limited.inject({
+          method: 'GET',
+          url: '/api/mobile/guestLogin',
+          headers: guestHeaders(),
+          remoteAddress,
+        })
+      for (let i = 0; i < 3; i++) expect((await signIn('203.0.113.5')).statusCode).toBe(200)
+      const before = await sessionCount()
+      const refused = await signIn('203.0.113.5')
+      expect(refused.statusCode).toBe(400)
+      expect(refused.json()).toEqual({ message: expect.stringMatching(/^Too many guest sign-ins/) })
+      expect(await sessionCount()).toBe(before)
+      expect((await signIn('203.0.113.6')).statusCode).toBe(200)
+    } finally {
+      await limited.close()
+    }
   })
 })

@@ -45,6 +45,40 @@ describe('logs', () => {
     expect(logText()).not.toContain(loginToken)
   })
 
+  it('never show the password or the new token of a sign-up and a login', async () => {
+    const { app, logText } = await loggingApp()
+    const headers = appHeaders({ orderKey: demoAccounts[0]?.orderKey })
+    const password = 'Secret-Salsa9'
+    const signUp = await app.inject({
+      method: 'POST',
+      url: '/api/mobile/signup',
+      headers,
+      payload: {
+        firstName: 'Ines',
+        lastName: 'Logged',
+        emailId: 'ines.logged@example.com',
+        phoneNumbers: ['3125550100'],
+        mobileNumber: '3125550100',
+        password,
+        confirmPassword: password,
+        userType: 1,
+        socialMediaId: '',
+      },
+    })
+    const login = await app.inject({
+      method: 'POST',
+      url: '/api/mobile/customerAuthenticate',
+      headers,
+      payload: { emailId: 'ines.logged@example.com', password, userType: 1 },
+    })
+    await app.close()
+    expect([signUp.statusCode, login.statusCode]).toEqual([200, 200])
+    expect(logText()).toContain('/api/mobile/customerAuthenticate')
+    for (const secret of [password, signUp.json().loginToken, login.json().loginToken]) {
+      expect(logText()).not.toContain(secret)
+    }
+  })
+
   it('hide headers, passwords and card records that a log call is handed', async () => {
     const { app, logText } = await loggingApp()
     app.log.info({

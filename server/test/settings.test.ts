@@ -2,7 +2,7 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { findRepoRoot, readSettings } from '../src/settings.ts'
+import { DEFAULT_DEMO_SIGNIN_KEY, findRepoRoot, readSettings } from '../src/settings.ts'
 
 let root: string
 
@@ -28,7 +28,43 @@ describe('server settings', () => {
       database: { kind: 'sqlite', file: join(root, 'data', 'restaurant.sqlite') },
       staticDir: join(root, 'dist', 'app'),
       publicUrl: undefined,
+      mail: {
+        kind: 'outbox',
+        dir: join(root, 'data', 'outbox'),
+        from: 'Restaurant app <no-reply@localhost>',
+      },
+      socialSignIn: { demoKey: DEFAULT_DEMO_SIGNIN_KEY, google: undefined, facebook: undefined },
+      trustProxy: false,
+      guestSignInsPerMinute: 20,
     })
+  })
+
+  it('send mail through SMTP and verify the social sign-ins that the environment configures', () => {
+    const settings = readSettings(
+      {
+        MAIL_URL: 'smtp://mailer:secret@mail.example.com:587',
+        MAIL_FROM: 'Tacos <orders@example.com>',
+        DEMO_SIGNIN: 'off',
+        GOOGLE_CLIENT_ID: 'client-1.apps.example.com',
+        FACEBOOK_APP_ID: '1234',
+        FACEBOOK_APP_SECRET: 'app-secret',
+      },
+      root,
+    )
+    expect(settings.mail).toEqual({
+      kind: 'smtp',
+      url: 'smtp://mailer:secret@mail.example.com:587',
+      from: 'Tacos <orders@example.com>',
+    })
+    expect(settings.socialSignIn).toEqual({
+      demoKey: undefined,
+      google: { clientId: 'client-1.apps.example.com' },
+      facebook: { appId: '1234', appSecret: 'app-secret' },
+    })
+  })
+
+  it('sign demo sign-in tokens with the key given', () => {
+    expect(readSettings({ DEMO_SIGNIN_KEY: 'own-key' }, root).socialSignIn.demoKey).toBe('own-key')
   })
 
   it('take what the environment sets', () => {
@@ -39,6 +75,8 @@ describe('server settings', () => {
         API_KEY: 'OtherKey',
         DATABASE_URL: 'postgres://app@db.internal/restaurant',
         PUBLIC_URL: 'https://order.example.com/',
+        GUEST_SIGN_IN_LIMIT: '500',
+        DEMO_TRAYS: '2000',
         STATIC_DIR: '/srv/order-app',
       },
       root,
@@ -49,8 +87,28 @@ describe('server settings', () => {
       apiKey: 'OtherKey',
       database: { kind: 'postgres', url: 'postgres://app@db.internal/restaurant' },
       publicUrl: 'https://order.example.com/',
+      guestSignInsPerMinute: 500,
+      demoLargeCategoryItems: 2000,
       staticDir: '/srv/order-app',
     })
+  })
+
+  it.each([
+    ['', false],
+    ['false', false],
+    ['true', true],
+    ['10.0.0.7, 192.168.0.0/16', ['10.0.0.7', '192.168.0.0/16']],
+  ])('read TRUST_PROXY "%s" as %j', (text, expected) => {
+    expect(readSettings({ TRUST_PROXY: text }, root).trustProxy).toEqual(expected)
+  })
+
+  it.each([
+    ['PUBLIC_URL', 'order.example.com'],
+    ['PUBLIC_URL', 'ftp://order.example.com/'],
+    ['GUEST_SIGN_IN_LIMIT', '0'],
+    ['GUEST_SIGN_IN_LIMIT', 'many'],
+  ])('refuse %s "%s"', (name, value) => {
+    expect(() => readSettings({ [name]: value }, root)).toThrow(name)
   })
 
   it('put the SQLite file in the data folder given', () => {
@@ -62,6 +120,10 @@ describe('server settings', () => {
 
   it.each(['eighty', '70000', '-1'])('refuse the port %s', (port) => {
     expect(() => readSettings({ PORT: port }, root)).toThrow(/PORT/)
+  })
+
+  it.each(['many', '1.5', '-3'])('refuse %s generated items', (count) => {
+    expect(() => readSettings({ DEMO_TRAYS: count }, root)).toThrow(/DEMO_TRAYS/)
   })
 
   it('accept the key that the app of this repository is built with', () => {

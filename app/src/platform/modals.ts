@@ -9,5 +9,8 @@ export interface ModalHandle {
 }
 
 export interface Modals {
+  /** A screen shown as a modal view over the whole screen. */
   create(screen: ScreenName, params?: NavParams): ModalHandle
+  /** A screen shown as a small pop-up over the current screen, closed like a modal. */
+  createPopover(screen: ScreenName, params?: NavParams): ModalHandle
 }

@@ -1,10 +1,14 @@
 import type { AppUpdates } from './app-updates.ts'
 import type { DevicePlatform, NetworkState, SplashScreen } from './device.ts'
 import type { HttpClient } from './http.ts'
+import type { Geocoder, Geolocation, LocationDiagnostics, Maps } from './maps.ts'
 import type { Modals } from './modals.ts'
 import type { Navigation, SideMenu } from './navigation.ts'
 import type { Alerts, Toasts, WaitIndicators } from './overlays.ts'
+import type { PlatformInfo } from './platform-info.ts'
+import type { FacebookLogin, GoogleSignIn } from './social-sign-in.ts'
 import type { KeyValueStorage } from './storage.ts'
+import type { Timers } from './timers.ts'
 
 /** Everything the app takes from the phone and the screen framework. */
 export interface PlatformServices {
@@ -21,4 +25,12 @@ export interface PlatformServices {
   splash: SplashScreen
   /** A new build waiting to take over. */
   updates: AppUpdates
+  maps: Maps
+  geocoder: Geocoder
+  geolocation: Geolocation
+  locationDiagnostics: LocationDiagnostics
+  timers: Timers
+  platformInfo: PlatformInfo
+  facebook: FacebookLogin
+  google: GoogleSignIn
 }

@@ -1,9 +1,13 @@
 import type { AppUpdates } from '../platform/app-updates.ts'
 import type { DevicePlatform, SplashScreen } from '../platform/device.ts'
+import type { Geocoder, Geolocation, LocationDiagnostics, Maps } from '../platform/maps.ts'
 import type { Modals } from '../platform/modals.ts'
 import type { Navigation, SideMenu } from '../platform/navigation.ts'
-import type { Toasts } from '../platform/overlays.ts'
+import type { Alerts, Toasts } from '../platform/overlays.ts'
+import type { PlatformInfo } from '../platform/platform-info.ts'
 import type { PlatformServices } from '../platform/platform-services.ts'
+import type { FacebookLogin, GoogleSignIn } from '../platform/social-sign-in.ts'
+import type { Timers } from '../platform/timers.ts'
 import type { AppSettings } from '../settings.ts'
 import { MoneyLib } from '../util/money-lib.ts'
 import { AlertService } from './alert-service.ts'
@@ -37,6 +41,17 @@ export interface AppServices {
   device: DevicePlatform
   splash: SplashScreen
   updates: AppUpdates
+  maps: Maps
+  geocoder: Geocoder
+  geolocation: Geolocation
+  locationDiagnostics: LocationDiagnostics
+  /** Delayed work; controllers never call setTimeout. */
+  timers: Timers
+  platformInfo: PlatformInfo
+  /** The alert facility itself, for prompts with an input field. */
+  prompts: Alerts
+  facebook: FacebookLogin
+  google: GoogleSignIn
   /** A new sale cleanup and name refresh helper. */
   sessionCleanup(): SessionCleanup
   /**
@@ -72,6 +87,15 @@ export function createAppServices(platform: PlatformServices, settings: AppSetti
     device: platform.device,
     splash: platform.splash,
     updates: platform.updates,
+    maps: platform.maps,
+    geocoder: platform.geocoder,
+    geolocation: platform.geolocation,
+    locationDiagnostics: platform.locationDiagnostics,
+    timers: platform.timers,
+    platformInfo: platform.platformInfo,
+    prompts: platform.alerts,
+    facebook: platform.facebook,
+    google: platform.google,
     sessionCleanup,
     moneyLib: () => {
       money ??= new MoneyLib(store)

@@ -127,6 +127,24 @@ describe('start-up', () => {
     expect(shell.customerName).toBe('Ada Moss')
   })
 
+  it.each([
+    ['after sign-out', {}],
+    ['after another customer signed in', { customerId: 'c2', customerInfo: '{"id":"c2","firstName":"Bo"}' }],
+  ])("a refresh answered %s is dropped: nobody else's details are written back", async (_, later) => {
+    const customer = { id: 'c1', firstName: 'Ada', lastName: 'Moss', emailID: 'a@b.test', phoneNumbers: [] }
+    const { platform, shell, stored } = startShell({
+      customerId: 'c1',
+      customerInfo: JSON.stringify(customer),
+      loginToken: 'tok',
+    })
+    await shell.signOutBtn()
+    for (const [key, value] of Object.entries(later)) platform.storage.setItem(key, value)
+    const before = stored()
+    platform.http.request('customer/c1').reply(200, { ...customer, address: [{ address1: '1 Main St' }] })
+    await settle()
+    expect(stored()).toEqual(before)
+  })
+
   it('shows nothing and keeps the earlier values when both start-up requests fail', async () => {
     const { platform, stored } = startShell({ url: 'https://earlier.test/', customerInfo: '{"id":"c1"}' })
     const before = stored()
@@ -137,9 +155,13 @@ describe('start-up', () => {
     expect(platform.waits.created).toEqual([])
   })
 
-  it('hides the splash screen once the platform is ready', async () => {
+  it('hides the splash screen 100 ms after the platform is ready', async () => {
     const { platform } = startShell()
-    await new Promise((resolve) => setTimeout(resolve, 150))
+    await settle()
+    platform.timers.advance(99)
+    expect(platform.splash.hidden).toBe(false)
+    platform.timers.advance(1)
+    await settle()
     expect(platform.splash.hidden).toBe(true)
   })
 })

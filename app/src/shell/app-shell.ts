@@ -47,7 +47,10 @@ export class AppShell {
       this.s.headers.getHeader(),
       isCustomerProfile,
     )
-    if (result.ok) this.s.store.setJson('customerInfo', result.data)
+    // The customer may have signed out (or another signed in) while the refresh was on its way:
+    // their details must not come back onto the phone.
+    const stillSignedIn = this.s.store.text('customerId') === String(stored.id)
+    if (result.ok && stillSignedIn) this.s.store.setJson('customerInfo', result.data)
   }
 
   /** Looks the account up; on failure the values of the earlier run stay in use. */
@@ -77,7 +80,9 @@ export class AppShell {
   }
 
   splashScreenFunc(): void {
-    void this.s.device.ready().then(() => setTimeout(() => void this.s.splash.hide(), SPLASH_DELAY_MS))
+    void this.s.device
+      .ready()
+      .then(() => this.s.timers.after(SPLASH_DELAY_MS, () => void this.s.splash.hide()))
   }
 
   /** MY PROFILE: the profile edit, for a signed-in customer only. */

@@ -1,6 +1,8 @@
 import { html, LitElement } from 'lit'
 import { onChanged } from '../platform/changed.ts'
+import { appServices } from './app-context.ts'
 import type { AppShell } from './app-shell.ts'
+import { runScreenOperation } from './screen-operation.ts'
 
 /** The root view: the side menu beside the navigation stack. */
 export class AppShellView extends LitElement {
@@ -31,7 +33,9 @@ export class AppShellView extends LitElement {
   }
 
   private entry(label: string, icon: string, operation: () => Promise<void>) {
-    return html`<ion-item button detail="false" @click=${() => void operation().then(() => this.requestUpdate())}>
+    const run = () =>
+      void runScreenOperation(appServices().loader, operation).then(() => this.requestUpdate())
+    return html`<ion-item button detail="false" @click=${run}>
       <ion-icon slot="start" name=${icon} aria-hidden="true"></ion-icon>
       <ion-label>${label}</ion-label>
     </ion-item>`

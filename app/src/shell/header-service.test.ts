@@ -31,6 +31,13 @@ describe('HeaderService', () => {
     ],
     ['login: order key only', 'getLoginHeader', signedIn, { ...BASE, orderKey: 'key' }],
     ['login, nothing stored', 'getLoginHeader', {}, BASE],
+    [
+      'sign-in: order key, then the guest token',
+      'getSignInHeader',
+      signedIn,
+      { ...BASE, orderKey: 'key', loginToken: 'tok' },
+    ],
+    ['sign-in, nothing stored', 'getSignInHeader', { loginToken: '' }, BASE],
     ['guest login: earlier token only', 'getGuestLoginHeader', signedIn, { ...BASE, loginToken: 'tok' }],
     ['guest login, empty token left out', 'getGuestLoginHeader', { loginToken: '' }, BASE],
     ['base set', 'getHeaders', signedIn, BASE],

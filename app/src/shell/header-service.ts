@@ -40,6 +40,16 @@ export class HeaderService {
     return options
   }
 
+  /**
+   * For the requests that sign a customer in (login, sign-up, social sign-in): the login set and
+   * the stored session token, so that the server can hand a guest's open cart to the new session.
+   */
+  getSignInHeader(): RequestOptions {
+    const options = this.getLoginHeader()
+    this.addWhenSet(options, 'loginToken')
+    return options
+  }
+
   /** For guest sign-in alone: a returning guest sends the token of its earlier session. */
   getGuestLoginHeader(): RequestOptions {
     const options = this.getHeaders()

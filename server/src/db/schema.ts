@@ -14,6 +14,19 @@ export interface Database {
   customer_addresses: CustomerAddressRow
   sessions: SessionRow
   sales: SaleRow
+  menu_items: MenuItemRow
+  serving_sizes: ServingSizeRow
+  modifier_groups: ModifierGroupRow
+  modifiers: ModifierRow
+  modifier_prefixes: ModifierPrefixRow
+  sale_lines: SaleLineRow
+  sale_line_modifiers: SaleLineModifierRow
+  store_hours: StoreHoursRow
+  pictures: PictureRow
+  categories: CategoryRow
+  customer_credentials: CustomerCredentialsRow
+  social_identities: SocialIdentityRow
+  throttle_events: ThrottleEventRow
 }
 
 export type Flag = 0 | 1
@@ -59,6 +72,46 @@ export interface StoreRow {
   decimal_separator: string
   thousand_separator: string
   decimal_digits: number
+  /** Tax rate in basis points: 1025 is 10.25 %. */
+  tax_basis_points: number
+  /** IANA time zone name; the store's hours are local times of this zone. */
+  time_zone: string
+}
+
+export type StoreService = 'PICKUP' | 'DELIVERY'
+
+/**
+ * One span of a service's weekly hours, in the store's local time. A span that closes at or
+ * before its opening time runs past midnight into the next day; "00:00"-"24:00" is the whole day.
+ */
+export interface StoreHoursRow {
+  store_id: string
+  service: StoreService
+  /** 0 = Sunday … 6 = Saturday, the day the span opens. */
+  weekday: number
+  /** Order of the day's spans. */
+  position: number
+  /** "HH:MM", 24-hour clock. */
+  opens: string
+  /** "HH:MM", up to "24:00". */
+  closes: string
+}
+
+/** A picture served at `image/<id>`; SVG text. */
+export interface PictureRow {
+  id: string
+  content_type: string
+  content: string
+}
+
+/** A menu category of a store; top-level ones have no parent. */
+export interface CategoryRow {
+  id: string
+  store_id: string
+  parent_id: string | null
+  position: number
+  external_id: string
+  name: string
 }
 
 export interface DeliveryZoneRow {
@@ -136,4 +189,129 @@ export interface SaleRow {
   unique_order_id: string
   status: SaleStatus
   created_at: string
+}
+
+export interface MenuItemRow {
+  id: string
+  store_id: string
+  category_id: string
+  position: number
+  external_id: string
+  name: string
+  /** `name` folded for the search: lower case, accents removed. */
+  search_name: string
+  description: string
+  nutritions: string
+  image_id: string
+  can_slice: Flag
+  no_of_slice: number
+  available: Flag
+}
+
+export interface ServingSizeRow {
+  id: string
+  menu_item_id: string
+  position: number
+  external_id: string
+  name: string
+  /** Minor units. */
+  price: number
+  can_customize: Flag
+  can_add: Flag
+}
+
+export type ModifierGroupKind = 'INCLUDED' | 'MANDATORY' | 'OPTIONAL'
+
+export interface ModifierGroupRow {
+  id: string
+  serving_size_id: string
+  position: number
+  kind: ModifierGroupKind
+  external_id: string
+  name: string
+  minimum: number
+  maximum: number
+  can_slice: Flag
+}
+
+export interface ModifierRow {
+  id: string
+  group_id: string
+  position: number
+  external_id: string
+  name: string
+  /** Minor units, for the whole item. */
+  price: number
+}
+
+export interface ModifierPrefixRow {
+  id: string
+  modifier_id: string
+  position: number
+  external_id: string
+  name: string
+  /** Share of the modifier's price charged with this prefix, percent. */
+  price_percent: number
+}
+
+export interface SaleLineRow {
+  id: string
+  sale_id: string
+  position: number
+  menu_item_id: string
+  item_name: string
+  serving_size_external_id: string
+  serving_size_name: string
+  quantity: number
+  no_of_slice: number
+  /** One unit with all its modifiers, minor units. */
+  unit_amount: number
+  created_at: string
+}
+
+export interface SaleLineModifierRow {
+  line_id: string
+  position: number
+  kind: ModifierGroupKind
+  group_external_id: string
+  group_name: string
+  modifier_external_id: string
+  modifier_name: string
+  prefix_external_id: string
+  prefix_name: string
+  /** "L", "R" or "". */
+  slice_name: string
+  /** Added to one unit of the line, minor units. */
+  amount: number
+}
+
+/** How a customer proves who they are with a password; absent for customers of social sign-in alone. */
+export interface CustomerCredentialsRow {
+  customer_id: string
+  /** scrypt hash of the password (see the password-hashing plugin); null when none was ever set. */
+  password_hash: string | null
+  /** Hash of a temporary password mailed on request; the password above works until it is used. */
+  reset_hash: string | null
+  reset_expires_at: string | null
+  updated_at: string
+}
+
+/** A person of a social network, known to one restaurant account as one of its customers. */
+export interface SocialIdentityRow {
+  account_id: string
+  provider: string
+  /** The network's id of the person, as its verified token names it. */
+  subject: string
+  customer_id: string
+  created_at: string
+}
+
+export type ThrottleScope = 'login-account' | 'login-address' | 'reset-email'
+
+/** One event that counts against a limit (a failed sign-in, a password-reset mail) in a window. */
+export interface ThrottleEventRow {
+  id: string
+  scope: ThrottleScope
+  subject: string
+  happened_at: string
 }

@@ -1,23 +1,41 @@
 // The package ships as UMD, which Node's ESM loader only offers as a default export.
 import polyline from '@googlemaps/polyline-codec'
-import type { Kysely } from 'kysely'
+import { type Kysely, sql } from 'kysely'
 import { createCustomer } from '../db/repositories/customers.ts'
-import type { Database, ZoneShapeRow } from '../db/schema.ts'
+import type { Database, StoreHoursRow, ZoneShapeRow } from '../db/schema.ts'
 import { timestamp, toFlag } from '../db/values.ts'
-import type { SeedAccount, SeedShape, SeedStore, SeedZone } from './seed-types.ts'
+import { loadMenu } from './load-menu.ts'
+import type { SeedPicture } from './pictures.ts'
+import type { SeedAccount, SeedShape, SeedStore, SeedZone, Weekday } from './seed-types.ts'
+
+/** What the demo holds beside its accounts. */
+export interface SeedExtras {
+  pictures?: SeedPicture[]
+  /** Password hash of each demo customer who can log in, by customer id. */
+  passwordHashes?: Record<string, string>
+}
 
 /**
  * Inserts whatever part of the seed is missing, in one transaction. Rows that exist are left as
  * they are, and a customer's addresses are only written together with the customer, so that
  * nothing a customer changed or removed comes back at the next start.
  */
-export async function loadSeed(db: Kysely<Database>, accounts: SeedAccount[]): Promise<void> {
+export async function loadSeed(
+  db: Kysely<Database>,
+  accounts: SeedAccount[],
+  extras: SeedExtras = {},
+): Promise<void> {
   await db.transaction().execute(async (trx) => {
-    for (const account of accounts) await loadAccount(trx, account)
+    for (const picture of extras.pictures ?? []) await loadPicture(trx, picture)
+    for (const account of accounts) await loadAccount(trx, account, extras.passwordHashes ?? {})
   })
 }
 
-async function loadAccount(db: Kysely<Database>, account: SeedAccount): Promise<void> {
+async function loadAccount(
+  db: Kysely<Database>,
+  account: SeedAccount,
+  passwordHashes: Record<string, string>,
+): Promise<void> {
   await db
     .insertInto('accounts')
     .values({
@@ -41,11 +59,29 @@ async function loadAccount(db: Kysely<Database>, account: SeedAccount): Promise<
       .where((eb) =>
         eb.or([
           eb('id', '=', customer.id),
-          eb.and([eb('account_id', '=', account.id), eb('email', '=', customer.email)]),
+          eb.and([
+            eb('account_id', '=', account.id),
+            eb(sql<string>`lower(email)`, '=', sql<string>`lower(${customer.email})`),
+          ]),
         ]),
       )
       .executeTakeFirst()
     if (!known) await createCustomer(db, { ...customer, accountId: account.id })
+    const passwordHash = passwordHashes[customer.id]
+    // Given once: a password that the customer changed, or a customer that is gone, stays so.
+    if (passwordHash && (!known || known.id === customer.id)) {
+      await db
+        .insertInto('customer_credentials')
+        .values({
+          customer_id: customer.id,
+          password_hash: passwordHash,
+          reset_hash: null,
+          reset_expires_at: null,
+          updated_at: timestamp(),
+        })
+        .onConflict((conflict) => conflict.column('customer_id').doNothing())
+        .execute()
+    }
   }
 }
 
@@ -64,7 +100,7 @@ async function loadStore(db: Kysely<Database>, accountId: string, position: numb
       online_payment: toFlag(store.onlinePayment),
       pickup: toFlag(store.pickup),
       delivery: toFlag(store.delivery),
-      image_id: '',
+      image_id: store.pictureId,
       description: store.description,
       nav_image_id: '',
       merchant_type: store.merchantType,
@@ -78,11 +114,23 @@ async function loadStore(db: Kysely<Database>, accountId: string, position: numb
       decimal_separator: store.currencyOptions.decimalSeparator,
       thousand_separator: store.currencyOptions.thousandSeparator,
       decimal_digits: store.currencyOptions.decimalDigits,
+      tax_basis_points: store.taxBasisPoints,
+      time_zone: store.timeZone,
     })
     .onConflict((conflict) => conflict.column('id').doNothing())
     .execute()
+  // A store loaded before it had a time zone and a picture gets them, unless someone set them since.
+  await db
+    .updateTable('stores')
+    .set({ time_zone: store.timeZone, image_id: store.pictureId })
+    .where('id', '=', store.id)
+    .where('time_zone', '=', 'UTC')
+    .where('image_id', '=', '')
+    .execute()
+  await loadHours(db, store)
   for (const [zonePosition, zone] of store.deliveryZones.entries())
     await loadZone(db, store.id, zonePosition, zone)
+  await loadMenu(db, store.id, store.menu)
 }
 
 async function loadZone(db: Kysely<Database>, storeId: string, position: number, zone: SeedZone) {
@@ -127,4 +175,36 @@ function toShapeRow(zoneId: string, position: number, shape: SeedShape): ZoneSha
     case 'RECTANGLE':
       return { ...row, ...shape.bounds }
   }
+}
+
+const WEEKDAYS: Weekday[] = ['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat']
+
+/** The store's hours, only while it has none: hours changed since are the store's own. */
+async function loadHours(db: Kysely<Database>, store: SeedStore) {
+  const known = await db
+    .selectFrom('store_hours')
+    .select('store_id')
+    .where('store_id', '=', store.id)
+    .executeTakeFirst()
+  if (known) return
+  const rows: StoreHoursRow[] = []
+  for (const [service, weekly] of [
+    ['PICKUP', store.hours.pickup],
+    ['DELIVERY', store.hours.delivery],
+  ] as const) {
+    for (const [weekday, day] of WEEKDAYS.entries()) {
+      for (const [position, [opens, closes]] of (weekly[day] ?? []).entries()) {
+        rows.push({ store_id: store.id, service, weekday, position, opens, closes })
+      }
+    }
+  }
+  if (rows.length > 0) await db.insertInto('store_hours').values(rows).execute()
+}
+
+async function loadPicture(db: Kysely<Database>, picture: SeedPicture) {
+  await db
+    .insertInto('pictures')
+    .values({ id: picture.id, content_type: picture.contentType, content: picture.content })
+    .onConflict((conflict) => conflict.column('id').doNothing())
+    .execute()
 }

@@ -2,13 +2,14 @@ import type { Address } from '../../../app/src/records/address.ts'
 import type { CurrencyOptions } from '../../../app/src/records/currency-options.ts'
 import type { ZoneBounds } from '../../../app/src/records/delivery-zone.ts'
 import type { CardTypeStatus } from '../../../app/src/records/store.ts'
+import type { SeedMenu } from './menu-types.ts'
 
 /** [latitude, longitude] in degrees. */
 export type LatLng = [number, number]
 
 /**
  * The demo data, nested as the business owns it: accounts hold their stores and customers, stores
- * hold their delivery zones. Menus and opening hours belong on `SeedStore` when they arrive.
+ * hold their delivery zones, their hours and their menus (menus.ts).
  * Ids are fixed so that every start recognises what it loaded before.
  */
 export interface SeedAccount {
@@ -45,7 +46,23 @@ export interface SeedStore {
   currencyOptions: CurrencyOptions
   ccDetails: CardTypeStatus[]
   deliveryZones: SeedZone[]
+  /** Tax rate in basis points: 1025 is 10.25 %. */
+  taxBasisPoints: number
+  menu: SeedMenu
+  /** IANA time zone name: the hours below are local times there. */
+  timeZone: string
+  /** Id of the store's picture among the demo pictures. */
+  pictureId: string
+  hours: { pickup: WeeklyHours; delivery: WeeklyHours }
 }
+
+export type Weekday = 'sun' | 'mon' | 'tue' | 'wed' | 'thu' | 'fri' | 'sat'
+
+/**
+ * Each day's spans as ["HH:MM", "HH:MM"], opening and closing; a span that closes at or before it
+ * opens runs past midnight, and ["00:00", "24:00"] is the whole day. A day left out is closed.
+ */
+export type WeeklyHours = Partial<Record<Weekday, [string, string][]>>
 
 export interface SeedZone {
   id: string

@@ -1,8 +1,13 @@
 import type { CurrencyOptions } from '../../../app/src/records/currency-options.ts'
+import type { DemoSocialIdentity } from '../../../app/src/records/customer-account.ts'
 import type { CardTypeStatus } from '../../../app/src/records/store.ts'
-import type { SeedAccount } from './seed-types.ts'
+import { taqueriaMenu, trattoriaMenu } from './menus.ts'
+import type { SeedAccount, WeeklyHours } from './seed-types.ts'
 
 // Two restaurant businesses in Chicago. The tokens are the ones the app's build settings name.
+
+/** Chicago's sales tax on restaurant meals, basis points. */
+const CHICAGO_MEAL_TAX = 1175
 
 const US_DOLLARS: CurrencyOptions = {
   currencySymbol: '$',
@@ -26,6 +31,81 @@ const ALL_CARDS: CardTypeStatus[] = [
   { name: 'dinersclub', ccStatus: true },
   { name: 'jcb', ccStatus: false },
 ]
+
+// ---- Opening hours (local time of each store) ----------------------------------------------
+
+const CHICAGO = 'America/Chicago'
+
+const EVERY_DAY: WeeklyHours = Object.fromEntries(
+  (['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat'] as const).map((day) => [day, [['00:00', '24:00']]]),
+)
+
+/** Lunch and dinner, closed on Mondays; the weekend dinner runs past midnight. */
+const LINCOLN_PARK_PICKUP: WeeklyHours = {
+  tue: [
+    ['11:00', '14:30'],
+    ['17:00', '22:00'],
+  ],
+  wed: [
+    ['11:00', '14:30'],
+    ['17:00', '22:00'],
+  ],
+  thu: [
+    ['11:00', '14:30'],
+    ['17:00', '22:00'],
+  ],
+  fri: [
+    ['11:00', '14:30'],
+    ['17:00', '02:00'],
+  ],
+  sat: [
+    ['11:00', '14:30'],
+    ['17:00', '02:00'],
+  ],
+  sun: [
+    ['11:00', '14:30'],
+    ['17:00', '21:00'],
+  ],
+}
+
+const LINCOLN_PARK_DELIVERY: WeeklyHours = {
+  tue: [
+    ['11:30', '14:00'],
+    ['17:30', '21:30'],
+  ],
+  wed: [
+    ['11:30', '14:00'],
+    ['17:30', '21:30'],
+  ],
+  thu: [
+    ['11:30', '14:00'],
+    ['17:30', '21:30'],
+  ],
+  fri: [
+    ['11:30', '14:00'],
+    ['17:30', '01:30'],
+  ],
+  sat: [
+    ['11:30', '14:00'],
+    ['17:30', '01:30'],
+  ],
+  sun: [
+    ['11:30', '14:00'],
+    ['17:30', '20:30'],
+  ],
+}
+
+/** Counter hours; closed on Sundays. */
+const HYDE_PARK_PICKUP: WeeklyHours = {
+  mon: [['10:30', '21:00']],
+  tue: [['10:30', '21:00']],
+  wed: [['10:30', '21:00']],
+  thu: [['10:30', '21:00']],
+  fri: [['10:30', '21:00']],
+  sat: [['10:30', '21:00']],
+}
+
+// ---------------------------------------------------------------------------------------------
 
 export const TACO_CHAIN_TOKEN = '3fbf392d-b091-4f0d-ad6b-56189b5e901c'
 export const TRATTORIA_TOKEN = 'c95944ea-cd5f-42f8-b076-39ba568fdefc'
@@ -58,7 +138,13 @@ const tacoChain: SeedAccount = {
       loyalty: true,
       minimumDelivery: 1500,
       currencyOptions: US_DOLLARS,
+      taxBasisPoints: CHICAGO_MEAL_TAX,
+      menu: taqueriaMenu('wp'),
       ccDetails: CARDS_WITHOUT_AMEX,
+      timeZone: CHICAGO,
+      pictureId: 'store-wicker-park',
+      // A late-night taqueria: open around the clock.
+      hours: { pickup: EVERY_DAY, delivery: EVERY_DAY },
       deliveryZones: [
         {
           id: 'zone-sct-wp-nearby',
@@ -103,7 +189,12 @@ const tacoChain: SeedAccount = {
       loyalty: true,
       minimumDelivery: 2000,
       currencyOptions: US_DOLLARS,
+      taxBasisPoints: CHICAGO_MEAL_TAX,
+      menu: taqueriaMenu('lp'),
       ccDetails: ALL_CARDS,
+      timeZone: CHICAGO,
+      pictureId: 'store-lincoln-park',
+      hours: { pickup: LINCOLN_PARK_PICKUP, delivery: LINCOLN_PARK_DELIVERY },
       deliveryZones: [
         {
           id: 'zone-sct-lp-lincoln-park',
@@ -149,7 +240,12 @@ const tacoChain: SeedAccount = {
       loyalty: false,
       minimumDelivery: 0,
       currencyOptions: US_DOLLARS,
+      taxBasisPoints: CHICAGO_MEAL_TAX,
+      menu: taqueriaMenu('hp'),
       ccDetails: CARDS_WITHOUT_AMEX,
+      timeZone: CHICAGO,
+      pictureId: 'store-hyde-park',
+      hours: { pickup: HYDE_PARK_PICKUP, delivery: {} },
       deliveryZones: [],
     },
   ],
@@ -184,6 +280,14 @@ const tacoChain: SeedAccount = {
       email: 'james.okafor@example.com',
       phoneNumbers: ['7735550198'],
       addresses: [],
+    }, // Signed up without a phone number (the checkout asks for one).
+    {
+      id: 'cust-sct-lena-fischer',
+      firstName: 'Lena',
+      lastName: 'Fischer',
+      email: 'lena.fischer@example.com',
+      phoneNumbers: [],
+      addresses: [],
     },
   ],
 }
@@ -216,7 +320,13 @@ const trattoria: SeedAccount = {
       loyalty: false,
       minimumDelivery: 1250,
       currencyOptions: US_DOLLARS,
+      taxBasisPoints: CHICAGO_MEAL_TAX,
+      menu: trattoriaMenu,
       ccDetails: ALL_CARDS,
+      timeZone: CHICAGO,
+      pictureId: 'store-randolph-trattoria',
+      // Kitchen and couriers around the clock, so that an order for now can always be placed.
+      hours: { pickup: EVERY_DAY, delivery: EVERY_DAY },
       deliveryZones: [
         {
           id: 'zone-rst-west-loop',
@@ -239,6 +349,8 @@ const trattoria: SeedAccount = {
                 [41.8912, -87.644],
               ],
             },
+            // Streeterville, east of Michigan Avenue: the same charge, drawn as a second shape.
+            { type: 'RECTANGLE', bounds: { north: 41.9, south: 41.889, east: -87.614, west: -87.6244 } },
           ],
         },
         {
@@ -296,3 +408,31 @@ const trattoria: SeedAccount = {
 }
 
 export const demoAccounts: SeedAccount[] = [tacoChain, trattoria]
+
+// ---------------------------------------------------------------------------------------------
+// Customer sign-in: the demo customers' passwords and the people of the demo social sign-in.
+// The passwords are in the README; only their scrypt hashes are here.
+
+/** Password hash of each demo customer who can log in, by customer id. */
+export const demoPasswordHashes: Record<string, string> = {
+  // TacoTuesday1
+  'cust-sct-maria-kowalski':
+    'scrypt$17$8$1$EKN-KmIJxfeRQShECXr0jA$R9MS8JxW-ucs3PNsILz_Orh29jRy0okq0h87UN6ozpE',
+  // Okafor2026
+  'cust-sct-james-okafor': 'scrypt$17$8$1$xaHdGlnwIPAduGuDWJ939w$4wQcXEyNZXHIcAPUqdympB4D4LBdM9WegZdoBBJO1x8',
+  // NoPhone2026
+  'cust-sct-lena-fischer': 'scrypt$17$8$1$ScgQMxKxCk6K5x9DSC49Cg$MVAF0PPNuCESCNN-N-Nv8YHxAZR1hm1YmKIZthvL_pY',
+  // Trattoria26
+  'cust-rst-priya-raman': 'scrypt$17$8$1$If7QaUnIfDP0zCcdZ40wqg$KtwL75bTHv74AG_156Jtl5Gm6Z3cbXE04ymoKrKbEy8',
+}
+
+/**
+ * The people that the demo sign-in offers, for Facebook and for Google alike. Sam has no e-mail
+ * address, as a Facebook profile may have none; Maria's is that of a demo customer, so signing in
+ * as her reaches that customer.
+ */
+export const demoSocialIdentities: DemoSocialIdentity[] = [
+  { identity: 'avery', firstName: 'Avery', lastName: 'Brooks', email: 'avery.brooks@example.com' },
+  { identity: 'sam', firstName: 'Sam', lastName: 'Delgado' },
+  { identity: 'maria', firstName: 'Maria', lastName: 'Kowalski', email: 'maria.kowalski@example.com' },
+]

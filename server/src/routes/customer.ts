@@ -1,10 +1,11 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
+import { Address } from '../../../app/src/records/address.ts'
 import { CustomerProfile } from '../../../app/src/records/customer.ts'
-import { findCustomer, toCustomerProfile } from '../db/repositories/customers.ts'
+import { addCustomerAddress, findCustomer, toCustomerProfile } from '../db/repositories/customers.ts'
 import { HttpError } from '../http-error.ts'
-import { currentSession } from '../plugins/app/sessions.ts'
+import { ownCustomerSession } from '../plugins/app/sessions.ts'
 import { MessageReply } from '../schemas/common.ts'
-import { CustomerParams } from '../schemas/customer.ts'
+import { CustomerParams, NewAddressBody } from '../schemas/customer.ts'
 import { SessionHeaders } from '../schemas/headers.ts'
 
 const customerRoutes: FastifyPluginAsyncTypebox = async (app) => {
@@ -16,15 +17,43 @@ const customerRoutes: FastifyPluginAsyncTypebox = async (app) => {
         headers: SessionHeaders,
         response: { 200: CustomerProfile, 401: MessageReply, 403: MessageReply, 404: MessageReply },
       },
-      preHandler: app.requireSession,
+      preHandler: app.requireOwnCustomer,
     },
     async (request) => {
       const customer = await findCustomer(app.db, request.params.customerId)
       if (!customer) throw new HttpError(404, 'No customer has this id.')
-      if (currentSession(request).customer_id !== customer.id) {
-        throw new HttpError(403, 'This session belongs to another customer.')
-      }
       return toCustomerProfile(app.db, customer)
+    },
+  )
+
+  app.post(
+    '/customer/:customerId/address',
+    {
+      schema: {
+        params: CustomerParams,
+        headers: SessionHeaders,
+        body: NewAddressBody,
+        response: { 200: Address, 400: MessageReply, 401: MessageReply, 403: MessageReply },
+      },
+      preHandler: app.requireSession,
+    },
+    async (request) => {
+      // Ownership first: the same refusal for every id that is not the session's own.
+      const session = ownCustomerSession(request, request.params.customerId)
+      const { body } = request
+      return addCustomerAddress(app.db, session.customer_id as string, {
+        googleAddress: body.googleAddress,
+        latitude: body.latitude,
+        longitude: body.longitude,
+        googlePlaceID: body.googlePlaceID ?? '',
+        deliveryZone: body.deliveryZone ?? '',
+        line1: body.line1 ?? '',
+        line2: body.line2 ?? '',
+        city: body.city ?? '',
+        state: body.state ?? '',
+        country: body.country ?? '',
+        zipCode: body.zipCode ?? '',
+      })
     },
   )
 }

@@ -19,3 +19,20 @@ export const AccountSessionHeaders = Type.Object({
   logintoken: Type.Optional(LoginToken),
   orderkey: OrderKey,
 })
+
+/**
+ * The headers of a sign-in (login, sign-up, social sign-in): the account's order key and, when
+ * the app holds one, the token of the guest session that the new customer session takes over.
+ */
+export const SignInHeaders = Type.Object({
+  logintoken: Type.Optional(LoginToken),
+  orderkey: OrderKey,
+})
+
+/** The standard header set of requests that act within one account at the customer's order time. */
+export const OrderTimeHeaders = Type.Object({
+  logintoken: Type.Optional(LoginToken),
+  orderkey: OrderKey,
+  /** "" for as soon as possible, else DD-MM-YYYY HH:MM. */
+  deliverydate: Type.Optional(Type.String({ maxLength: 32 })),
+})

@@ -5,7 +5,7 @@ import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import pg from 'pg'
 import { afterAll, beforeAll } from 'vitest'
-import { buildApp } from '../../src/app.ts'
+import { type AppOptions, buildApp } from '../../src/app.ts'
 import type { DatabaseSettings } from '../../src/db/connection.ts'
 
 export const API_KEY = 'TestKey0123456789abcdefghijklmno'
@@ -54,12 +54,28 @@ export async function createTestDatabase(): Promise<TestDatabase> {
   }
 }
 
+/** What a test may set beyond the database and the API key. */
+export type TestAppOptions = Omit<AppOptions, 'database' | 'apiKey'>
+
+/** Runs work that changes schemas (a migration, a start-up) in turn with the other test files. */
+export function takingTurnsWithSchemaChanges<T>(database: TestDatabase, work: () => Promise<T>): Promise<T> {
+  const { settings } = database
+  return settings.kind === 'postgres' ? whileHoldingSchemaLock(settings.url, work) : work()
+}
+
 export async function startApp(
   database: TestDatabase,
-  options: { publicUrl?: string; staticDir?: string } = {},
+  options: TestAppOptions = {},
 ): Promise<FastifyInstance> {
   const start = async () => {
-    const app = await buildApp({ database: database.settings, apiKey: API_KEY, ...options })
+    // Cheaper password hashes than in service, as every test file signs people up at once; the
+    // demo customers' hashes keep the full cost, so logins check that cost still works.
+    const app = await buildApp({
+      database: database.settings,
+      apiKey: API_KEY,
+      passwordHashLog2N: 14,
+      ...options,
+    })
     await app.ready()
     return app
   }
@@ -70,26 +86,34 @@ export async function startApp(
 interface HeaderValues {
   loginToken?: string
   orderKey?: string
+  deliveryDate?: string
 }
 
 /** The headers the app sends with a standard request. */
-export function appHeaders({ loginToken, orderKey }: HeaderValues = {}): Record<string, string> {
+export function appHeaders({
+  loginToken,
+  orderKey,
+  deliveryDate = '',
+}: HeaderValues = {}): Record<string, string> {
   return {
     'Content-type': 'application/json',
     'X-Requested-With': 'Mobile',
     Authorization: API_KEY,
-    DeliveryDate: '',
+    DeliveryDate: deliveryDate,
     ...(loginToken ? { loginToken } : {}),
     ...(orderKey ? { orderKey } : {}),
   }
 }
 
 /** A fresh database and app for the tests of one file, closed after them. */
-export function useTestApp(): { readonly app: FastifyInstance; readonly database: TestDatabase } {
+export function useTestApp(options: TestAppOptions = {}): {
+  readonly app: FastifyInstance
+  readonly database: TestDatabase
+} {
   const server = {} as { app: FastifyInstance; database: TestDatabase }
   beforeAll(async () => {
     server.database = await createTestDatabase()
-    server.app = await startApp(server.database)
+    server.app = await startApp(server.database, options)
   })
   afterAll(async () => {
     await server.app.close()

@@ -1,5 +1,6 @@
 import type { Navigation, SideMenu } from '../navigation.ts'
 import type { NavParams, ScreenName, ViewHandle } from '../screens.ts'
+import { FakeViewControl } from './fake-view.ts'
 
 export interface StackEntry {
   screen: ScreenName
@@ -9,6 +10,7 @@ export interface StackEntry {
 /** The navigation stack as a list, top last. */
 export class FakeNavigation implements Navigation {
   readonly stack: StackEntry[] = []
+  private readonly views = new WeakMap<StackEntry, FakeViewControl>()
 
   get screens(): ScreenName[] {
     return this.stack.map((entry) => entry.screen)
@@ -16,6 +18,25 @@ export class FakeNavigation implements Navigation {
 
   get top(): StackEntry | undefined {
     return this.stack.at(-1)
+  }
+
+  /**
+   * The view control the screen's controller is handed: of the newest entry of `screen` on the
+   * stack, or of the top one. Its dismiss and remove take the entry off the stack.
+   */
+  view(screen?: ScreenName): FakeViewControl {
+    const entry = screen ? this.stack.findLast((e) => e.screen === screen) : this.top
+    if (!entry) throw new Error(`no ${screen ?? 'screen'} on the stack; stack: ${this.screens.join(', ')}`)
+    let view = this.views.get(entry)
+    if (!view) {
+      const takeOff = () => {
+        const index = this.stack.indexOf(entry)
+        if (index >= 0) this.stack.splice(index, 1)
+      }
+      view = new FakeViewControl(entry, takeOff, takeOff)
+      this.views.set(entry, view)
+    }
+    return view
   }
 
   async push(screen: ScreenName, params: NavParams = {}): Promise<void> {

@@ -1,9 +1,19 @@
 import type { PlatformServices } from '../platform-services.ts'
 import { MemoryStorage } from '../storage.ts'
-import { FakeAppUpdates, FakeDevice, FakeModals, FakeNetwork, FakeSplashScreen } from './fake-device.ts'
+import {
+  FakeAppUpdates,
+  FakeDevice,
+  FakeModals,
+  FakeNetwork,
+  FakePlatformInfo,
+  FakeSplashScreen,
+} from './fake-device.ts'
 import { FakeHttp } from './fake-http.ts'
+import { FakeGeocoder, FakeGeolocation, FakeLocationDiagnostics, FakeMaps } from './fake-maps.ts'
 import { FakeNavigation, FakeSideMenu } from './fake-navigation.ts'
 import { FakeAlerts, FakeToasts, FakeWaitIndicators } from './fake-overlays.ts'
+import { FakeFacebook, FakeGoogle } from './fake-social-sign-in.ts'
+import { FakeTimers } from './fake-timers.ts'
 
 /** The whole platform in memory, for controller tests. */
 export function fakePlatform(stored: Record<string, string> = {}) {
@@ -20,6 +30,14 @@ export function fakePlatform(stored: Record<string, string> = {}) {
     device: new FakeDevice(),
     splash: new FakeSplashScreen(),
     updates: new FakeAppUpdates(),
+    maps: new FakeMaps(),
+    geocoder: new FakeGeocoder(),
+    geolocation: new FakeGeolocation(),
+    locationDiagnostics: new FakeLocationDiagnostics(),
+    timers: new FakeTimers(),
+    platformInfo: new FakePlatformInfo(),
+    facebook: new FakeFacebook(),
+    google: new FakeGoogle(),
   } satisfies PlatformServices
 }
 

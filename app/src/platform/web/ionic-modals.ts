@@ -2,10 +2,41 @@ import { signalChanged } from '../changed.ts'
 import type { ModalHandle, Modals } from '../modals.ts'
 import { resolveScreen, ScreenNotInBuildError, type ScreenRegistry } from '../screen-registry.ts'
 import type { NavParams, ScreenName } from '../screens.ts'
+import { screenElement } from './ionic-navigation.ts'
+
+/** The subset of ion-modal and ion-popover that the app drives. */
+interface IonicOverlayScreen {
+  present(): Promise<void>
+  dismiss(data?: unknown): Promise<boolean>
+  onDidDismiss(): Promise<{ data?: unknown }>
+}
+
+type Build = (screen: HTMLElement) => Promise<IonicOverlayScreen>
+
+const buildModal: Build = async (component) => {
+  const [{ modalController }, { defineCustomElement }] = await Promise.all([
+    import('@ionic/core/components'),
+    import('@ionic/core/components/ion-modal.js'),
+  ])
+  defineCustomElement()
+  return modalController.create({ component })
+}
+
+const buildPopover: Build = async (component) => {
+  const [{ popoverController }, { defineCustomElement }] = await Promise.all([
+    import('@ionic/core/components'),
+    import('@ionic/core/components/ion-popover.js'),
+  ])
+  defineCustomElement()
+  // No trigger: the pop-up stands in the middle of the screen.
+  return popoverController.create({ component })
+}
 
 /**
- * Screens shown as modal views. When the modal's code or the screen's cannot be loaded, the
- * customer is told by `loadFailed`, nothing opens and the modal closes with no result.
+ * Screens shown as modal views or popovers. The shown screen's view control closes the overlay it
+ * is shown in, with the result that `closed()` resolves with. When the overlay's code or the
+ * screen's cannot be loaded, the customer is told by `loadFailed`, nothing opens and it closes
+ * with no result.
  */
 export class IonicModals implements Modals {
   constructor(
@@ -14,30 +45,38 @@ export class IonicModals implements Modals {
   ) {}
 
   create(screen: ScreenName, params: NavParams = {}): ModalHandle {
+    return this.open(buildModal, screen, params)
+  }
+
+  createPopover(screen: ScreenName, params: NavParams = {}): ModalHandle {
+    return this.open(buildPopover, screen, params)
+  }
+
+  private open(build: Build, screen: ScreenName, params: NavParams): ModalHandle {
     let resolveClosed: (result: unknown) => void = () => {}
     const closed = new Promise<unknown>((resolve) => {
       resolveClosed = resolve
     })
-    const modal = (async () => {
-      const [{ modalController }, { defineCustomElement }, selector] = await Promise.all([
-        import('@ionic/core/components'),
-        import('@ionic/core/components/ion-modal.js'),
-        resolveScreen(this.registry, screen),
-      ])
-      defineCustomElement()
-      const created = await modalController.create({ component: selector, componentProps: { params } })
+    let dismiss: (result?: unknown) => Promise<void> = async () => {}
+    const overlay = (async () => {
+      const selector = await resolveScreen(this.registry, screen)
+      const element = screenElement(selector, params, () => ({
+        dismiss: (result?: unknown) => dismiss(result),
+        remove: () => dismiss(undefined),
+      }))
+      const created = await build(element)
       void created.onDidDismiss().then(({ data }) => {
         resolveClosed(data)
         signalChanged()
       })
       return created
     })()
-    // Reported once, when the modal is first shown or closed.
-    void modal.catch(() => undefined)
+    // Reported once, when the overlay is first shown or closed.
+    void overlay.catch(() => undefined)
     let reported = false
     const loaded = async () => {
       try {
-        return await modal
+        return await overlay
       } catch (error) {
         if (error instanceof ScreenNotInBuildError) throw error
         if (!reported) {
@@ -50,13 +89,14 @@ export class IonicModals implements Modals {
         return undefined
       }
     }
+    dismiss = async (result?: unknown) => {
+      await (await loaded())?.dismiss(result)
+    }
     return {
       present: async () => {
         await (await loaded())?.present()
       },
-      dismiss: async (result?: unknown) => {
-        await (await loaded())?.dismiss(result)
-      },
+      dismiss,
       closed: () => closed,
     }
   }

@@ -1,18 +1,29 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ScreenRegistry } from '../screen-registry.ts'
-import { IonicNavigation } from './ionic-navigation.ts'
+import type { ViewControl } from '../screens.ts'
+import { IonicNavigation, type ScreenElement } from './ionic-navigation.ts'
 
-/** The few calls of the stack element that these cases reach, recorded. */
+/** The stack element's calls that these cases reach, on a list of the screens' elements. */
 function stackElement() {
   const element = document.createElement('div')
+  const views: HTMLElement[] = []
   const pushed: string[] = []
   Object.assign(element, {
-    push: async (selector: string) => pushed.push(selector) > 0,
-    setRoot: async () => true,
+    push: async (view: HTMLElement) => {
+      views.push(view)
+      return pushed.push(view.localName) > 0
+    },
+    setRoot: async (view: HTMLElement) => views.splice(0, views.length, view).length >= 0,
     canGoBack: async () => pushed.length > 0,
+    pop: async () => views.pop() !== undefined,
+    popTo: async (index: number) => views.splice(index + 1).length >= 0,
+    removeIndex: async (index: number, count: number) => views.splice(index, count).length > 0,
+    getLength: async () => views.length,
+    getByIndex: async (index: number) => (index < views.length ? { element: views[index] } : undefined),
+    getActive: async () => (views.length ? { element: views.at(-1) } : undefined),
   })
-  return { element, pushed }
+  return { element, pushed, views }
 }
 
 const offlineError = () => new TypeError('Failed to fetch dynamically imported module')
@@ -21,14 +32,75 @@ function navigation(options: {
   screenLoads: (() => Promise<unknown>)[]
   frameworkLoads: (() => Promise<void>)[]
 }) {
-  const { element, pushed } = stackElement()
+  const { element, pushed, views } = stackElement()
   const screenLoad = vi.fn(() => (options.screenLoads.shift() ?? (async () => {}))())
   const frameworkLoad = vi.fn(() => (options.frameworkLoads.shift() ?? (async () => {}))())
-  const registry: ScreenRegistry = { OrderTypePage: { selector: 'order-type', load: screenLoad } }
+  const registry: ScreenRegistry = {
+    WelcomePage: { selector: 'welcome-page', load: async () => {} },
+    OrderTypePage: { selector: 'order-type', load: screenLoad },
+    StoreTimingPage: { selector: 'store-timing', load: async () => {} },
+  }
   const loadFailed = vi.fn()
   const nav = new IonicNavigation(element, registry, frameworkLoad, loadFailed)
-  return { nav, pushed, loadFailed, screenLoad, frameworkLoad }
+  return { nav, pushed, views, loadFailed, screenLoad, frameworkLoad }
 }
+
+const placed = (view: HTMLElement) => view as ScreenElement
+
+describe("a screen's own place on the stack", () => {
+  async function stackOfThree() {
+    const stack = navigation({ screenLoads: [], frameworkLoads: [] })
+    await stack.nav.start()
+    await stack.nav.setRoot('WelcomePage')
+    await stack.nav.push('OrderTypePage', { from: 'welcome' })
+    await stack.nav.push('StoreTimingPage')
+    return stack
+  }
+
+  it('each screen gets its parameters and a handle that is its own element', async () => {
+    const { views, nav } = await stackOfThree()
+    expect(views.map((v) => [v.localName, placed(v).params])).toEqual([
+      ['welcome-page', {}],
+      ['order-type', { from: 'welcome' }],
+      ['store-timing', {}],
+    ])
+    expect(views.map((v) => placed(v).viewControl.handle)).toEqual(views)
+    expect(await nav.active()).toBe(views[2])
+  })
+
+  it.each([
+    ['remove', (control: ViewControl) => control.remove()],
+    ['dismiss', (control: ViewControl) => control.dismiss('ignored')],
+  ])('%s takes that screen off the stack, wherever it stands, and only once', async (_, close) => {
+    const { views } = await stackOfThree()
+    const orderType = placed(views[1]).viewControl
+    await close(orderType)
+    expect(views.map((v) => v.localName)).toEqual(['welcome-page', 'store-timing'])
+    await close(orderType)
+    expect(views.map((v) => v.localName)).toEqual(['welcome-page', 'store-timing'])
+  })
+
+  it('popTo a handle pops back to that screen; a handle that has gone leaves the stack alone', async () => {
+    const { views, nav } = await stackOfThree()
+    const [welcome, orderType] = views
+    await placed(orderType).viewControl.remove()
+    await nav.popTo(placed(orderType).viewControl.handle)
+    expect(views).toHaveLength(2)
+    await nav.popTo(placed(welcome).viewControl.handle)
+    expect(views).toEqual([welcome])
+  })
+
+  it('the first screen drawn before the framework keeps its place when the stack adopts it', async () => {
+    const { views, nav } = navigation({ screenLoads: [], frameworkLoads: [] })
+    await nav.setRoot('WelcomePage')
+    expect(views).toEqual([])
+    await nav.push('OrderTypePage')
+    const [welcome] = views
+    expect(welcome.localName).toBe('welcome-page')
+    await nav.popTo(placed(welcome).viewControl.handle)
+    expect(views).toEqual([welcome])
+  })
+})
 
 describe('navigation when code cannot be loaded', () => {
   beforeEach(() => {

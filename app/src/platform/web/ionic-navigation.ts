@@ -1,25 +1,41 @@
 import { signalChanged } from '../changed.ts'
 import type { Navigation } from '../navigation.ts'
 import { resolveScreen, ScreenNotInBuildError, type ScreenRegistry } from '../screen-registry.ts'
-import type { NavParams, ScreenName, ViewHandle } from '../screens.ts'
+import type { NavParams, ScreenName, ViewControl, ViewHandle } from '../screens.ts'
 
 /** The subset of the ion-nav element that the app drives. */
 interface IonNavElement extends HTMLElement {
-  push(component: string, props?: object): Promise<boolean>
+  push(component: HTMLElement): Promise<boolean>
   pop(): Promise<boolean>
-  popTo(view: unknown): Promise<boolean>
+  popTo(index: number): Promise<boolean>
   popToRoot(): Promise<boolean>
-  setRoot(component: string | HTMLElement, props?: object): Promise<boolean>
+  setRoot(component: HTMLElement): Promise<boolean>
   removeIndex(index: number, count?: number): Promise<boolean>
   canGoBack(): Promise<boolean>
-  getActive(): Promise<unknown>
+  getActive(): Promise<{ element?: HTMLElement } | undefined>
+  getLength(): Promise<number>
+  getByIndex(index: number): Promise<{ element?: HTMLElement } | undefined>
 }
 
-type ScreenElement = HTMLElement & { params: NavParams }
+/** A screen's view as the stack and the modals make it: parameters and place set before it is attached. */
+export type ScreenElement = HTMLElement & { params: NavParams; viewControl: ViewControl }
+
+/** Makes a screen's element with its navigation parameters and its place. */
+export function screenElement(
+  selector: string,
+  params: NavParams,
+  place: (element: ScreenElement) => Omit<ViewControl, 'handle'>,
+): ScreenElement {
+  const element = document.createElement(selector) as ScreenElement
+  element.params = params
+  element.viewControl = { ...place(element), handle: element as unknown as ViewHandle }
+  return element
+}
 
 /**
  * The navigation stack on an ion-nav element. Views receive the navigation parameters as their
- * `params` property.
+ * `params` property and their place on the stack as `viewControl`, whose handle is the view's
+ * element.
  *
  * The framework's code loads after the first screen is drawn: a first root screen asked for
  * before then is drawn straight into the stack's element, and the stack takes it over once the
@@ -48,23 +64,27 @@ export class IonicNavigation implements Navigation {
     const loaded = await this.load(() => resolveScreen(this.registry, screen))
     if (!loaded) return
     if (!this.frameworkUp && !this.drawnEarly) {
-      this.drawEarly(loaded.value, params)
+      this.drawEarly(this.element(loaded.value, params))
       return
     }
-    if (await this.stackReady()) await this.settle(this.nav.setRoot(loaded.value, { params }))
+    if (await this.stackReady()) await this.settle(this.nav.setRoot(this.element(loaded.value, params)))
   }
 
   async push(screen: ScreenName, params: NavParams = {}): Promise<void> {
     const loaded = await this.load(() => resolveScreen(this.registry, screen))
-    if (loaded && (await this.stackReady())) await this.settle(this.nav.push(loaded.value, { params }))
+    if (loaded && (await this.stackReady()))
+      await this.settle(this.nav.push(this.element(loaded.value, params)))
   }
 
   async pop(): Promise<void> {
     if (await this.stackReady()) await this.settle(this.nav.pop())
   }
 
+  /** Pops to the screen; nothing happens when it is no longer on the stack. */
   async popTo(view: ViewHandle): Promise<void> {
-    if (await this.stackReady()) await this.settle(this.nav.popTo(view))
+    if (!(await this.stackReady())) return
+    const index = await this.indexOf(view)
+    if (index >= 0) await this.settle(this.nav.popTo(index))
   }
 
   async popToRoot(): Promise<void> {
@@ -81,7 +101,30 @@ export class IonicNavigation implements Navigation {
 
   async active(): Promise<ViewHandle | undefined> {
     if (!(await this.stackReady())) return undefined
-    return ((await this.nav.getActive()) ?? undefined) as ViewHandle | undefined
+    return (await this.nav.getActive())?.element as ViewHandle | undefined
+  }
+
+  /** Takes the screen off the stack wherever it stands; nothing happens when it has gone. */
+  private async remove(element: ScreenElement): Promise<void> {
+    if (!(await this.stackReady())) return
+    const index = await this.indexOf(element)
+    if (index >= 0) await this.settle(this.nav.removeIndex(index, 1))
+  }
+
+  private async indexOf(view: unknown): Promise<number> {
+    const length = await this.nav.getLength()
+    for (let index = 0; index < length; index++) {
+      if ((await this.nav.getByIndex(index))?.element === view) return index
+    }
+    return -1
+  }
+
+  private element(selector: string, params: NavParams): ScreenElement {
+    return screenElement(selector, params, (element) => ({
+      // A screen on the stack has nobody to hand a result to.
+      dismiss: () => this.remove(element),
+      remove: () => this.remove(element),
+    }))
   }
 
   /**
@@ -120,9 +163,7 @@ export class IonicNavigation implements Navigation {
     }
   }
 
-  private drawEarly(selector: string, params: NavParams): void {
-    const element = document.createElement(selector) as ScreenElement
-    element.params = params
+  private drawEarly(element: ScreenElement): void {
     this.nav.append(element)
     this.drawnEarly = element
     element.dispatchEvent(new CustomEvent('ionViewWillEnter'))
@@ -137,7 +178,7 @@ export class IonicNavigation implements Navigation {
       capture: true,
       once: true,
     })
-    await this.settle(this.nav.setRoot(element, { params: element.params }))
+    await this.settle(this.nav.setRoot(element))
   }
 
   private async settle(transition: Promise<boolean>): Promise<void> {

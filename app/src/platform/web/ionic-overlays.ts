@@ -60,7 +60,8 @@ export class IonicAlerts implements Alerts {
       async () => {
         const [{ alertController }, { defineCustomElement }] = await Promise.all([controllers(), loadAlert()])
         defineCustomElement()
-        return alertController.create({
+        let tapped = false
+        const alert = await alertController.create({
           header: options.title,
           subHeader: options.subTitle,
           cssClass: options.themed ? 'app-alert' : undefined,
@@ -70,11 +71,20 @@ export class IonicAlerts implements Alerts {
             text: button.text,
             role: button.role,
             handler: (values: Record<string, string> | undefined) => {
+              tapped = true
               button.handler?.(values ?? {})
               signalChanged()
             },
           })),
         })
+        // Closed without a tap (the back button cancels an alert): its Cancel button's action
+        // runs, so that a flow waiting on the answer ends as on a tap of Cancel.
+        void alert.onDidDismiss().then(({ role }) => {
+          if (tapped || role !== 'cancel') return
+          options.buttons.find((button) => button.role === 'cancel')?.handler?.({})
+          signalChanged()
+        })
+        return alert
       },
       () => plainAlert(options),
     )

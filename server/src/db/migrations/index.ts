@@ -1,7 +1,13 @@
 import type { Migration } from 'kysely'
 import * as accountsSessionsSales from './0001-accounts-sessions-sales.ts'
+import * as storeHoursAndPictures from './0002-store-hours-and-pictures.ts'
+import * as menusAndCarts from './0003-menus-and-carts.ts'
+import * as customerAccounts from './0004-customer-accounts.ts'
 
 /** Every migration in the order it runs; names are fixed once released, as the database records them. */
 export const migrations: Record<string, Migration> = {
   '0001-accounts-sessions-sales': accountsSessionsSales,
+  '0002-store-hours-and-pictures': storeHoursAndPictures,
+  '0003-menus-and-carts': menusAndCarts,
+  '0004-customer-accounts': customerAccounts,
 }

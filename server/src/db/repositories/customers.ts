@@ -64,6 +64,25 @@ export async function toCustomerProfile(
   }
 }
 
+/** Adds the address at the end of the customer's saved addresses; gives it back with its new id. */
+export async function addCustomerAddress(
+  db: Kysely<Database>,
+  customerId: string,
+  address: NewAddress,
+): Promise<Address> {
+  return inTransaction(db, async (trx) => {
+    const last = await trx
+      .selectFrom('customer_addresses')
+      .select((eb) => eb.fn.max('position').as('position'))
+      .where('customer_id', '=', customerId)
+      .executeTakeFirst()
+    const position = last?.position === null || last?.position === undefined ? 0 : Number(last.position) + 1
+    const row = toAddressRow(customerId, position, { ...address, id: undefined })
+    await trx.insertInto('customer_addresses').values(row).execute()
+    return toAddressRecord(row)
+  })
+}
+
 function toAddressRow(customerId: string, position: number, address: NewAddress): CustomerAddressRow {
   return {
     id: address.id ?? newId(),

@@ -35,3 +35,22 @@ export async function deleteOpenSales(
     .where('status', '=', 'OPEN')
     .execute()
 }
+
+/** Hands the open sales of one session to another, as when a guest signs in with a cart. */
+export async function moveOpenSales(
+  db: Kysely<Database>,
+  fromSessionId: string,
+  toSessionId: string,
+): Promise<void> {
+  await db
+    .updateTable('sales')
+    .set({ session_id: toSessionId })
+    .where('session_id', '=', fromSessionId)
+    .where('status', '=', 'OPEN')
+    .execute()
+}
+
+/** Drops every open sale of the session, in whichever account it was started. */
+export async function deleteOpenSalesOfSession(db: Kysely<Database>, sessionId: string): Promise<void> {
+  await db.deleteFrom('sales').where('session_id', '=', sessionId).where('status', '=', 'OPEN').execute()
+}

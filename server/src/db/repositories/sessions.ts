@@ -54,3 +54,18 @@ export async function revokeSession(db: Kysely<Database>, sessionId: string): Pr
     .where('revoked_at', 'is', null)
     .execute()
 }
+
+/** Ends every session of the customer except the one given. */
+export async function revokeOtherCustomerSessions(
+  db: Kysely<Database>,
+  customerId: string,
+  keepSessionId: string,
+): Promise<void> {
+  await db
+    .updateTable('sessions')
+    .set({ revoked_at: timestamp() })
+    .where('customer_id', '=', customerId)
+    .where('id', '!=', keepSessionId)
+    .where('revoked_at', 'is', null)
+    .execute()
+}

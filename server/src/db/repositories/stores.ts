@@ -54,5 +54,10 @@ export function toStoreRecord(row: StoreRow): Store {
     loyalty: fromFlag(row.loyalty),
     distanceInMiles: 0,
     currencyOptions,
+    timeZone: row.time_zone,
   }
+}
+
+export function findStore(db: Kysely<Database>, storeId: string): Promise<StoreRow | undefined> {
+  return db.selectFrom('stores').selectAll().where('id', '=', storeId).executeTakeFirst()
 }

@@ -1,11 +1,12 @@
 import type { FastifyError } from 'fastify'
 import fp from 'fastify-plugin'
+import { HttpError } from '../../http-error.ts'
 
 /**
  * Every failure answers JSON `{ message }`. A body or parameter the framework cannot take (schema
  * validation, unreadable JSON, a type of body it does not read) is a 400 that says what is wrong,
  * as the app shows the message of a 400 only; other request faults (a refused token, too many
- * tries) keep their 4xx status. Anything else is our fault: logged, and answered with a 500 that
+ * tries) keep their 4xx status, and an HttpError keeps its status and message. Anything else is our fault: logged, and answered with a 500 that
  * reveals nothing of the cause.
  */
 export default fp(
@@ -14,6 +15,8 @@ export default fp(
       if (error.validation || error.code?.startsWith('FST_ERR_CTP_')) {
         return reply.code(400).send({ message: error.message })
       }
+      // Our own refusals (a 503 that tells the customer why, for one) go out as they were raised.
+      if (error instanceof HttpError) return reply.code(error.statusCode).send({ message: error.message })
       const status = error.statusCode ?? 500
       if (status >= 400 && status < 500) return reply.code(status).send({ message: error.message })
       request.log.error({ err: error }, 'request failed')

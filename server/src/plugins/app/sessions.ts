@@ -8,6 +8,11 @@ declare module 'fastify' {
   interface FastifyInstance {
     /** Route hook: the request must carry a live `loginToken`; its session lands in `request.session`. */
     requireSession: preHandlerAsyncHookHandler
+    /**
+     * Route hook of `customer/<customerId>...` routes: `requireSession`, then `ownCustomerSession`
+     * for the path's `customerId`.
+     */
+    requireOwnCustomer: preHandlerAsyncHookHandler
   }
   interface FastifyRequest {
     session: SessionRow | null
@@ -25,6 +30,18 @@ export function currentSession(request: FastifyRequest): SessionRow {
   return request.session
 }
 
+/**
+ * The session of the request, which must be the given customer's own. Any other id, whether a
+ * customer has it or not, gets the same refusal, so that the answer tells nothing about other ids.
+ */
+export function ownCustomerSession(request: FastifyRequest, customerId: string): SessionRow {
+  const session = currentSession(request)
+  if (session.kind !== 'customer' || session.customer_id !== customerId) {
+    throw new HttpError(403, 'This session may not act for this customer.')
+  }
+  return session
+}
+
 export default fp(
   async (app) => {
     app.decorateRequest('session', null)
@@ -34,6 +51,11 @@ export default fp(
       const session = await findActiveSession(app.db, token)
       if (!session) throw new HttpError(401, 'Your session has ended. Please sign in again.')
       request.session = session
+    } satisfies preHandlerAsyncHookHandler)
+    app.decorate('requireOwnCustomer', async function requireOwnCustomer(request, reply) {
+      await app.requireSession.call(this, request, reply)
+      const { customerId } = (request.params ?? {}) as { customerId?: unknown }
+      ownCustomerSession(request, typeof customerId === 'string' ? customerId : '')
     } satisfies preHandlerAsyncHookHandler)
   },
   { name: 'sessions', dependencies: ['database'] },

@@ -1,0 +1,181 @@
+import { fulfilmentRequests, isStoreDataReply } from '../api/fulfilment-requests.ts'
+import type { NavParams, ViewControl } from '../platform/screens.ts'
+import type { Store } from '../records/store.ts'
+import type { AppServices } from '../shell/app-services.ts'
+import { DateHelper } from '../util/date-helper.ts'
+
+export const STORE_PICTURE = 'assets/img/bg/storeImage.png'
+const YEARS_OFFERED = 51
+
+/** The order time: as soon as possible, or a later day and time that the store must be open at. */
+export class StoreTimingPage {
+  readonly storeId: string
+  isNowBtnVisible = true
+  isLaterBtnVisible = false
+  /** The date picker's value, YYYY-MM-DD. */
+  deliveryDate: string
+  readonly minDate: string
+  /** The time picker's value, HH:MM on the 24-hour clock. */
+  deliveryTime: string
+  readonly yearValues: number[]
+  storeName = ''
+  storeAddress = ''
+  storeImageURI = STORE_PICTURE
+  pickUpAvail: string | false = ''
+  deliveryAvail: string | false = ''
+  private readonly dates = new DateHelper()
+
+  constructor(
+    private readonly s: AppServices,
+    _params: NavParams = {},
+    _view?: ViewControl,
+    /** The phone's clock. */
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    this.storeId = s.store.text('storeId')
+    // A time chosen on an earlier visit never leaks into this order.
+    s.store.set('deliveryDate', '')
+    const today = now()
+    this.yearValues = Array.from({ length: YEARS_OFFERED }, (_, i) => today.getFullYear() + i)
+    this.deliveryDate = this.dates.getDateString_Y_M_D(today)
+    this.minDate = this.deliveryDate
+    this.deliveryTime = this.dates.getTimeString_H_M(today)
+  }
+
+  didLoad(): void {
+    this.s.backButton.handleHardwareBackButton(this.s.nav)
+    this.setStoreInfo()
+    void this.storeDetail()
+  }
+
+  willEnter(): void {
+    this.setStoreInfo()
+  }
+
+  setStoreInfo(): void {
+    this.s.menu.swipeEnable(true)
+    this.storeImageURI = STORE_PICTURE
+    const store = this.storedStore()
+    if (!store) return
+    this.storeName = store.name ?? ''
+    let address = store.addressLine1 ?? ''
+    if (store.addressLine2) address += `, ${store.addressLine2}`
+    if (store.city) address += `, ${store.city}`
+    this.storeAddress = address
+    if (store.imageID && this.s.store.has('url')) {
+      this.storeImageURI = `${this.s.store.text('url')}image/${encodeURIComponent(store.imageID)}`
+    }
+  }
+
+  private storedStore(): Store | undefined {
+    try {
+      return this.s.store.jsonOrUndefined<Store>('storeInfo')
+    } catch {
+      return undefined
+    }
+  }
+
+  private orderType(): string {
+    return this.s.store.text('orderType') || 'PICKUP'
+  }
+
+  /** The hours of the chosen service, shown beside "ASAP". Failures leave them unshown. */
+  async storeDetail(): Promise<void> {
+    const result = await this.s.api.get(
+      fulfilmentRequests.storeData(this.storeId),
+      this.s.headers.getHeader(),
+      isStoreDataReply,
+    )
+    if (!result.ok) return
+    const type = this.orderType()
+    const timings = result.data.timingsInfo
+    this.pickUpAvail = type === 'PICKUP' ? timings.pickUpTimeInfo : false
+    this.deliveryAvail = type === 'DELIVERY' ? timings.deliveryTimeInfo : false
+  }
+
+  nowBtn(): void {
+    if (this.isLaterBtnVisible) {
+      this.isLaterBtnVisible = false
+      this.isNowBtnVisible = true
+    }
+  }
+
+  laterBtn(): void {
+    if (this.isNowBtnVisible) {
+      this.isNowBtnVisible = false
+      this.isLaterBtnVisible = true
+    }
+  }
+
+  /** The chosen calendar day at local midnight, from its YYYY-MM-DD text (not read as UTC). */
+  private chosenDay(): Date | undefined {
+    const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(this.deliveryDate)
+    if (!match) return undefined
+    return new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]))
+  }
+
+  /** True when the chosen later day and time is not earlier than now. */
+  validateTime(): boolean {
+    const day = this.chosenDay()
+    const [hours, minutes] = this.deliveryTime.split(':').map(Number)
+    if (!day || !Number.isFinite(hours) || !Number.isFinite(minutes)) return false
+    day.setHours(hours, minutes)
+    return day.getTime() >= this.now().getTime()
+  }
+
+  checkDeliveryDateTime(): boolean {
+    return true
+  }
+
+  /** The order time as stored and sent: "" for ASAP, else DD-MM-YYYY HH:MM of the chosen calendar day. */
+  orderTimeText(): string {
+    const day = this.isLaterBtnVisible && this.deliveryDate !== '' ? this.chosenDay() : undefined
+    return day ? `${this.dates.getDateStringForDeliveryDate(day)} ${this.deliveryTime}` : ''
+  }
+
+  async checkAvailability(): Promise<void> {
+    if (this.isLaterBtnVisible && !this.validateTime()) {
+      void this.s.alerts.createAlertController('Warning, Past time is chosen!', '', ['OK']).present()
+      return
+    }
+    this.s.store.set('deliveryDate', this.orderTimeText())
+    if (this.s.network.isOffline()) {
+      this.s.network.showOfflineAlert('Network Connection')
+      return
+    }
+    const loader = this.s.loader.createLoader('Please wait...')
+    void loader.present()
+    const result = await this.s.api.get(
+      fulfilmentRequests.storeData(this.storeId),
+      this.s.headers.getHeader(),
+      isStoreDataReply,
+    )
+    if (!result.ok) {
+      this.s.failures.report(result.error, { loader })
+      return
+    }
+    const { timingsInfo, store, category } = result.data
+    if (!timingsInfo.isStoreAvailable) {
+      void loader.dismiss()
+      this.alert('Store is not available at this time')
+      return
+    }
+    const type = this.orderType()
+    const open =
+      (type === 'PICKUP' && timingsInfo.isPickUpAvailable) ||
+      (type === 'DELIVERY' && timingsInfo.isDeliveryAvailable)
+    if (!open) {
+      this.alert(`${type} service is not available at this time`)
+      void loader.dismiss()
+      return
+    }
+    await loader.dismiss()
+    this.s.store.setJson('storeInfo', store)
+    this.s.store.set('currencySymbol', store.currencyOptions.currencySymbol)
+    await this.s.nav.push('CategoryPage', { categories: category })
+  }
+
+  private alert(text: string): void {
+    void this.s.alerts.createAlertController('Alert', text, ['OK']).present()
+  }
+}

@@ -1,0 +1,42 @@
+import type { HttpClient } from '../http.ts'
+import type { Alerts } from '../overlays.ts'
+import type { FacebookLogin, GoogleSignIn } from '../social-sign-in.ts'
+import type { DeviceSignInSettings } from './device-social-sign-in.ts'
+
+export interface SocialSignIn {
+  facebook: FacebookLogin
+  google: GoogleSignIn
+}
+
+export interface SocialSignInSetup {
+  /** "device": the phone's native SDKs; "demo": the demo people of the reference server. */
+  kind: 'demo' | 'device'
+  device: DeviceSignInSettings
+  alerts: Alerts
+  http: HttpClient
+  /** The backend's base address and the request headers at the moment of a demo request. */
+  backend: () => { url: string; headers: Record<string, string> }
+}
+
+/**
+ * Facebook and Google sign-in as the build setting chooses, each loaded with its first use, so
+ * no screen but the login pays for it.
+ */
+export function socialSignIn(setup: SocialSignInSetup): SocialSignIn {
+  let chosen: Promise<SocialSignIn> | undefined
+  const load = () => {
+    chosen ??= import('./social-sign-in-loader.ts').then((loader) => loader.loadSocialSignIn(setup))
+    return chosen
+  }
+  return {
+    facebook: {
+      logout: async () => (await load()).facebook.logout(),
+      login: async (permissions) => (await load()).facebook.login(permissions),
+      api: async (path, permissions) => (await load()).facebook.api(path, permissions),
+    },
+    google: {
+      logout: async () => (await load()).google.logout(),
+      login: async () => (await load()).google.login(),
+    },
+  }
+}

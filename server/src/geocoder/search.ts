@@ -1,0 +1,121 @@
+import { CITY, type GazetteerEntry } from '../demo/gazetteer.ts'
+
+const EARTH_RADIUS_M = 6378137
+
+export interface Point {
+  lat: number
+  lon: number
+}
+
+/** Great-circle distance in metres. */
+export function distanceMetres(a: Point, b: Point): number {
+  const rad = Math.PI / 180
+  const dLat = (b.lat - a.lat) * rad
+  const dLon = (b.lon - a.lon) * rad
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(dLon / 2) ** 2
+  return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(h)))
+}
+
+/** Lower case, accents dropped, split at anything that is not a letter or digit. */
+export function wordsOf(text: string): string[] {
+  return text
+    .normalize('NFKD')
+    .replace(/\p{M}/gu, '')
+    .toLowerCase()
+    .split(/[^\p{L}\p{N}]+/u)
+    .filter((word) => word !== '')
+}
+
+// People type a street's kind and direction either way: "N Damen Ave" is also "North Damen Avenue".
+const LONG_FORMS: Record<string, string> = {
+  n: 'north',
+  s: 'south',
+  e: 'east',
+  w: 'west',
+  st: 'street',
+  ave: 'avenue',
+  blvd: 'boulevard',
+  dr: 'drive',
+  rd: 'road',
+  pkwy: 'parkway',
+  pl: 'place',
+  ct: 'court',
+}
+
+interface IndexedEntry {
+  entry: GazetteerEntry
+  position: number
+  words: string[]
+}
+
+function indexed(entry: GazetteerEntry, position: number): IndexedEntry {
+  const words = wordsOf(
+    [
+      entry.name ?? '',
+      entry.housenumber,
+      entry.street,
+      entry.postcode,
+      CITY.city,
+      CITY.county,
+      CITY.state,
+      'IL',
+      CITY.country,
+      'USA',
+    ].join(' '),
+  )
+  const longForms = words.flatMap((word) => (LONG_FORMS[word] ? [LONG_FORMS[word]] : []))
+  return { entry, position, words: [...words, ...longForms] }
+}
+
+export interface Match {
+  entry: GazetteerEntry
+  distance?: number
+}
+
+export class Gazetteer {
+  private readonly entries: IndexedEntry[]
+
+  constructor(entries: GazetteerEntry[]) {
+    this.entries = entries.map(indexed)
+  }
+
+  /**
+   * The entries that hold every word of the query as the start of one of their words, the best
+   * first: more words matched whole, then nearer the bias point when one is given, then list order.
+   */
+  search(query: string, limit: number, bias?: Point): Match[] {
+    const queryWords = wordsOf(query)
+    if (queryWords.length === 0) return []
+    const found: { match: Match; whole: number; position: number }[] = []
+    for (const { entry, position, words } of this.entries) {
+      let whole = 0
+      const all = queryWords.every((queryWord) => {
+        if (words.includes(queryWord)) {
+          whole += 1
+          return true
+        }
+        return words.some((word) => word.startsWith(queryWord))
+      })
+      if (!all) continue
+      found.push({
+        match: { entry, distance: bias ? distanceMetres(bias, entry) : undefined },
+        whole,
+        position,
+      })
+    }
+    found.sort(
+      (a, b) =>
+        b.whole - a.whole || (a.match.distance ?? 0) - (b.match.distance ?? 0) || a.position - b.position,
+    )
+    return found.slice(0, limit).map((item) => item.match)
+  }
+
+  /** The entries within `radiusMetres` of the point, nearest first. */
+  reverse(point: Point, limit: number, radiusMetres: number): Match[] {
+    return this.entries
+      .map(({ entry }) => ({ entry, distance: distanceMetres(point, entry) }))
+      .filter((match) => match.distance <= radiusMetres)
+      .sort((a, b) => a.distance - b.distance)
+      .slice(0, limit)
+  }
+}

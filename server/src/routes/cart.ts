@@ -1,0 +1,209 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
+import type { FastifyRequest } from 'fastify'
+import type { Kysely } from 'kysely'
+import { CartOrder, CartReply, OrderLine, OrderLines } from '../../../app/src/records/cart.ts'
+import { CartLineRequest } from '../../../app/src/records/menu.ts'
+import { priceCartLine } from '../cart/cart-line.ts'
+import { toCartOrder } from '../cart/cart-order.ts'
+import { findAccountByOrderKey } from '../db/repositories/accounts.ts'
+import {
+  countCartLines,
+  findOpenSale,
+  insertCartLine,
+  listCartLines,
+  moveSaleToStore,
+  removeCartLines,
+  setLineQuantity,
+} from '../db/repositories/carts.ts'
+import { currencyOptionsOf, findItemTree, findStoreRow } from '../db/repositories/menus.ts'
+import { createSale } from '../db/repositories/sales.ts'
+import type { AccountRow, Database, SaleRow, StoreRow } from '../db/schema.ts'
+import { storeTimings } from '../hours/store-timings.ts'
+import { HttpError } from '../http-error.ts'
+import { currentSession } from '../plugins/app/sessions.ts'
+import { MessageReply } from '../schemas/common.ts'
+import { OrderTimeHeaders } from '../schemas/headers.ts'
+import { StoreParams } from '../schemas/menu.ts'
+
+const FAILURES = { 400: MessageReply, 401: MessageReply, 404: MessageReply }
+
+/**
+ * The server-side cart: the lines of the session's open sale in the account of the order key.
+ * Every change answers with the whole cart, priced here from the menu; nothing the app sends
+ * about prices or amounts is read.
+ */
+const cartRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  async function accountOf(orderKey: string): Promise<AccountRow> {
+    const account = await findAccountByOrderKey(app.db, orderKey)
+    if (!account) throw new HttpError(400, 'No restaurant account has this orderKey.')
+    return account
+  }
+
+  async function storeOf(account: AccountRow, storeId: string): Promise<StoreRow> {
+    const store = await findStoreRow(app.db, storeId)
+    if (!store || store.account_id !== account.id)
+      throw new HttpError(404, 'This account has no store with this id.')
+    return store
+  }
+
+  /** The cart as it stands, priced with its store's rate and money format. */
+  async function cartOf(
+    db: Kysely<Database>,
+    account: AccountRow,
+    sale: SaleRow | undefined,
+    customerId: string,
+  ) {
+    const store = sale
+      ? await findStoreRow(db, sale.store_id)
+      : await db
+          .selectFrom('stores')
+          .selectAll()
+          .where('account_id', '=', account.id)
+          .orderBy('position')
+          .orderBy('id')
+          .executeTakeFirst()
+    return toCartOrder({
+      sale,
+      lines: sale ? await listCartLines(db, sale.id) : [],
+      options: store
+        ? currencyOptionsOf(store)
+        : { currencySymbol: '', decimalSeparator: '.', thousandSeparator: '', decimalDigits: 2 },
+      taxBasisPoints: store?.tax_basis_points ?? 0,
+      customerId,
+    })
+  }
+
+  app.get(
+    '/cart',
+    {
+      schema: { headers: OrderTimeHeaders, response: { 200: CartOrder, ...FAILURES } },
+      preHandler: app.requireSession,
+    },
+    async (request) => {
+      const account = await accountOf(request.headers.orderkey)
+      const session = currentSession(request)
+      const sale = await findOpenSale(app.db, session.id, account.id)
+      return cartOf(app.db, account, sale, session.customer_id ?? '')
+    },
+  )
+
+  app.post(
+    '/store/:storeId/cart',
+    {
+      schema: {
+        params: StoreParams,
+        headers: OrderTimeHeaders,
+        body: CartLineRequest,
+        response: { 200: CartReply, ...FAILURES, 503: MessageReply },
+      },
+      preHandler: app.requireSession,
+    },
+    async (request) => {
+      const account = await accountOf(request.headers.orderkey)
+      const store = await storeOf(account, request.params.storeId)
+      const session = currentSession(request)
+      const item = await findItemTree(app.db, request.body.menuItem)
+      if (!item || item.row.store_id !== store.id) {
+        throw new HttpError(503, 'This item is no longer on the menu of this store.')
+      }
+      const line = priceCartLine(item, request.body)
+      const timings = await storeTimings(app.db, store, request.headers.deliverydate, app.now())
+      if (!timings.isStoreAvailable) throw new HttpError(503, 'Store is not available at this time')
+      const data = await app.db.transaction().execute(async (trx) => {
+        let sale = await findOpenSale(trx, session.id, account.id)
+        if (sale && sale.store_id !== store.id) {
+          if ((await countCartLines(trx, sale.id)) > 0) {
+            throw new HttpError(
+              503,
+              'Your cart holds items from another store. Empty the cart to order from this store.',
+            )
+          }
+          await moveSaleToStore(trx, sale.id, store.id)
+          sale = { ...sale, store_id: store.id }
+        }
+        sale ??= await createSale(trx, { sessionId: session.id, accountId: account.id, storeId: store.id })
+        await insertCartLine(trx, sale.id, line)
+        return cartOf(trx, account, sale, session.customer_id ?? '')
+      })
+      return { data }
+    },
+  )
+
+  /** Runs a change on the session's cart in one transaction and answers the cart after it. */
+  async function changeCart(
+    request: FastifyRequest & { params: { storeId: string }; headers: { orderkey: string } },
+    change: (trx: Kysely<Database>, sale: SaleRow | undefined) => Promise<void>,
+  ) {
+    const account = await accountOf(request.headers.orderkey)
+    await storeOf(account, request.params.storeId)
+    const session = currentSession(request)
+    const data = await app.db.transaction().execute(async (trx) => {
+      const sale = await findOpenSale(trx, session.id, account.id)
+      await change(trx, sale)
+      return cartOf(trx, account, sale, session.customer_id ?? '')
+    })
+    return { data }
+  }
+
+  app.post(
+    '/store/:storeId/modifyQuantity',
+    {
+      schema: {
+        params: StoreParams,
+        headers: OrderTimeHeaders,
+        body: OrderLine,
+        response: { 200: CartReply, ...FAILURES },
+      },
+      preHandler: app.requireSession,
+    },
+    (request) =>
+      changeCart(request, async (trx, sale) => {
+        const { id, quantity, miName } = request.body
+        if (!sale || !(await setLineQuantity(trx, sale.id, id, quantity))) {
+          throw new HttpError(400, `${miName || 'This item'} is no longer in your cart.`)
+        }
+      }),
+  )
+
+  app.post(
+    '/store/:storeId/removeMenu',
+    {
+      schema: {
+        params: StoreParams,
+        headers: OrderTimeHeaders,
+        body: OrderLine,
+        response: { 200: CartReply, ...FAILURES },
+      },
+      preHandler: app.requireSession,
+    },
+    // A line that is gone already is what was asked for: the answer is the cart without it.
+    (request) =>
+      changeCart(request, async (trx, sale) => {
+        if (sale) await removeCartLines(trx, sale.id, [request.body.id])
+      }),
+  )
+
+  app.post(
+    '/store/:storeId/removeMenus',
+    {
+      schema: {
+        params: StoreParams,
+        headers: OrderTimeHeaders,
+        body: OrderLines,
+        response: { 200: CartReply, ...FAILURES },
+      },
+      preHandler: app.requireSession,
+    },
+    (request) =>
+      changeCart(request, async (trx, sale) => {
+        if (sale)
+          await removeCartLines(
+            trx,
+            sale.id,
+            request.body.map((line) => line.id),
+          )
+      }),
+  )
+}
+
+export default cartRoutes
