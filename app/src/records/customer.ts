@@ -11,3 +11,12 @@ export const CustomerProfile = Type.Object({
   address: Type.Array(Address),
 })
 export type CustomerProfile = Static<typeof CustomerProfile>
+
+/** Body of the profile update `PUT customer/<id>`; note `emailId`, against `emailID` above. */
+export const Customer = Type.Object({
+  firstName: Type.String(),
+  lastName: Type.String(),
+  emailId: Type.String(),
+  phoneNumbers: Type.Array(Type.String()),
+})
+export type Customer = Static<typeof Customer>
