@@ -12,11 +12,20 @@ export const CustomerProfile = Type.Object({
 })
 export type CustomerProfile = Static<typeof CustomerProfile>
 
-/** Body of the profile update `PUT customer/<id>`; note `emailId`, against `emailID` above. */
+/** Body of the profile update. The e-mail address cannot be changed there. */
 export const Customer = Type.Object({
+  firstName: Type.String({ maxLength: 100 }),
+  lastName: Type.String({ maxLength: 100 }),
+  emailId: Type.String({ maxLength: 254 }),
+  phoneNumbers: Type.Array(Type.String({ maxLength: 32 }), { minItems: 1, maxItems: 1 }),
+})
+export type Customer = Static<typeof Customer>
+
+/** The four values of the customer-details form, or the message under each input. */
+export const CustomerError = Type.Object({
   firstName: Type.String(),
   lastName: Type.String(),
   emailId: Type.String(),
-  phoneNumbers: Type.Array(Type.String()),
+  phoneNumber: Type.String(),
 })
-export type Customer = Static<typeof Customer>
+export type CustomerError = Static<typeof CustomerError>
