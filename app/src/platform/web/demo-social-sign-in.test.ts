@@ -1,8 +1,14 @@
 import { describe, expect, it } from 'vitest'
+import { FakeHttp } from '../fakes/fake-http.ts'
 import { FakeAlerts } from '../fakes/fake-overlays.ts'
 import { settle } from '../fakes/fake-platform.ts'
 import { GOOGLE_SIGN_IN_CANCELLED } from '../social-sign-in.ts'
-import { type DemoIdentity, type DemoSignInServer, DemoSocialSignIn } from './demo-social-sign-in.ts'
+import {
+  type DemoIdentity,
+  type DemoSignInServer,
+  DemoSocialSignIn,
+  demoServer,
+} from './demo-social-sign-in.ts'
 
 const PEOPLE: DemoIdentity[] = [
   { identity: 'ada', firstName: 'Ada', lastName: 'Moss', email: 'ada@example.com' },
@@ -85,5 +91,33 @@ describe('the demo sign-in', () => {
     await expect(login).rejects.toThrow()
     await signIn.facebook.logout()
     await expect(signIn.facebook.api('/me', [])).rejects.toThrow()
+  })
+})
+
+describe("the reference server's demo sign-in", () => {
+  const backend = () => ({ url: 'https://backend.test/api/', headers: { Authorization: 'key' } })
+
+  it('lists the people and asks for a token for the one chosen', async () => {
+    const http = new FakeHttp()
+    http.answer('GET', 'demo/socialIdentities', 200, PEOPLE)
+    http.answer('POST', 'demo/socialToken', 200, { token: 't', socialMediaId: 'demo-google-ada' })
+    const server = demoServer(http, backend)
+    expect(await server.identities()).toEqual(PEOPLE)
+    expect(await server.token('google', 'ada')).toEqual({ token: 't', socialMediaId: 'demo-google-ada' })
+    expect(http.sent.map((r) => [r.method, r.url, r.headers, r.body])).toEqual([
+      ['GET', 'https://backend.test/api/demo/socialIdentities', { Authorization: 'key' }, undefined],
+      [
+        'POST',
+        'https://backend.test/api/demo/socialToken',
+        { Authorization: 'key' },
+        '{"provider":"google","identity":"ada"}',
+      ],
+    ])
+  })
+
+  it.each([0, 404, 503])('fails when the server answers %i', async (status) => {
+    const http = new FakeHttp()
+    http.answer('GET', 'demo/socialIdentities', status, { message: 'off' })
+    await expect(demoServer(http, backend).identities()).rejects.toThrow()
   })
 })

@@ -22,7 +22,23 @@ export class IonicSideMenu implements SideMenu {
   }
 
   async close(): Promise<void> {
-    if (customElements.get('ion-menu')) await this.menu.close()
+    if (!customElements.get('ion-menu')) return
+    if (await this.menu.close()) return
+    // The framework refuses to close a menu that is still moving (an entry tapped while the menu
+    // slides open): wait until it has come to rest, then close it.
+    if (!this.menu.classList.contains('show-menu')) return
+    await new Promise<void>((resolve) => {
+      const done = () => {
+        this.menu.removeEventListener('ionDidOpen', done)
+        this.menu.removeEventListener('ionDidClose', done)
+        resolve()
+      }
+      this.menu.addEventListener('ionDidOpen', done)
+      this.menu.addEventListener('ionDidClose', done)
+      // A menu that refuses for another reason is not waited for long.
+      setTimeout(done, 1000)
+    })
+    await this.menu.close()
   }
 
   swipeEnable(enabled: boolean): void {

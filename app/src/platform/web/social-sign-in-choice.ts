@@ -1,9 +1,9 @@
 import type { HttpClient } from '../http.ts'
 import type { Alerts } from '../overlays.ts'
 import type { FacebookLogin, GoogleSignIn } from '../social-sign-in.ts'
-import type { DeviceSignInSettings, SocialLoginPlugin } from './device-social-sign-in.ts'
+import type { DeviceSignInSettings } from './device-social-sign-in.ts'
 
-interface SocialSignIn {
+export interface SocialSignIn {
   facebook: FacebookLogin
   google: GoogleSignIn
 }
@@ -25,7 +25,7 @@ export interface SocialSignInSetup {
 export function socialSignIn(setup: SocialSignInSetup): SocialSignIn {
   let chosen: Promise<SocialSignIn> | undefined
   const load = () => {
-    chosen ??= setup.kind === 'device' ? loadDevice(setup) : loadDemo(setup)
+    chosen ??= import('./social-sign-in-loader.ts').then((loader) => loader.loadSocialSignIn(setup))
     return chosen
   }
   return {
@@ -39,18 +39,4 @@ export function socialSignIn(setup: SocialSignInSetup): SocialSignIn {
       login: async () => (await load()).google.login(),
     },
   }
-}
-
-async function loadDevice(setup: SocialSignInSetup): Promise<SocialSignIn> {
-  const { DeviceSocialSignIn } = await import('./device-social-sign-in.ts')
-  return new DeviceSocialSignIn(
-    // The plugin's overloaded typings are wider than the calls made here.
-    async () => (await import('@capgo/capacitor-social-login')).SocialLogin as unknown as SocialLoginPlugin,
-    setup.device,
-  )
-}
-
-async function loadDemo(setup: SocialSignInSetup): Promise<SocialSignIn> {
-  const { DemoSocialSignIn, demoServer } = await import('./demo-social-sign-in.ts')
-  return new DemoSocialSignIn(setup.alerts, demoServer(setup.http, setup.backend))
 }

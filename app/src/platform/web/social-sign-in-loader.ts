@@ -1,0 +1,21 @@
+import type { SocialLoginPlugin } from './device-social-sign-in.ts'
+import type { SocialSignIn, SocialSignInSetup } from './social-sign-in-choice.ts'
+
+/** The implementation the build setting names, with only its own code loaded. */
+export function loadSocialSignIn(setup: SocialSignInSetup): Promise<SocialSignIn> {
+  return setup.kind === 'device' ? loadDevice(setup) : loadDemo(setup)
+}
+
+async function loadDevice(setup: SocialSignInSetup): Promise<SocialSignIn> {
+  const { DeviceSocialSignIn } = await import('./device-social-sign-in.ts')
+  return new DeviceSocialSignIn(
+    // The plugin's overloaded typings are wider than the calls made here.
+    async () => (await import('@capgo/capacitor-social-login')).SocialLogin as unknown as SocialLoginPlugin,
+    setup.device,
+  )
+}
+
+async function loadDemo(setup: SocialSignInSetup): Promise<SocialSignIn> {
+  const { DemoSocialSignIn, demoServer } = await import('./demo-social-sign-in.ts')
+  return new DemoSocialSignIn(setup.alerts, demoServer(setup.http, setup.backend))
+}
