@@ -249,6 +249,26 @@ describe('a social sign-in is refused', () => {
     expect(response.json()).toEqual({ message: NOT_VERIFIED })
   })
 
+  it("with a demo token, made with the key, for no demo person and a customer's address", async () => {
+    const token = await demoSigned({
+      sub: 'demo-google-mallory',
+      provider: 'google',
+      email: 'james.okafor@example.com',
+    })
+    const response = await socialSignIn(
+      socialBody(
+        {
+          socialMediaId: 'demo-google-mallory',
+          email: 'james.okafor@example.com',
+          firstName: 'M',
+          lastName: 'X',
+        },
+        token,
+      ),
+    )
+    expect(response.json()).toEqual({ message: NOT_VERIFIED })
+  })
+
   it('when the token names another person than socialMediaId', async () => {
     const token = await googleToken({ sub: 'g-2', email: 'g2@example.com' })
     const response = await socialSignIn(socialBody({ ...victim, socialMediaId: 'g-1' }, token))

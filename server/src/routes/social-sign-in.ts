@@ -17,7 +17,11 @@ import type { AccountRow, CustomerRow } from '../db/schema.ts'
 import { fromFlag } from '../db/values.ts'
 import { demoSocialIdentities } from '../demo/seed.ts'
 import { HttpError } from '../http-error.ts'
-import { SocialTokenRefused, type VerifiedSocialIdentity } from '../plugins/app/social-sign-in.ts'
+import {
+  demoSocialMediaId,
+  SocialTokenRefused,
+  type VerifiedSocialIdentity,
+} from '../plugins/app/social-sign-in.ts'
 import { MessageReply } from '../schemas/common.ts'
 import { SignInHeaders } from '../schemas/headers.ts'
 import { accountOfOrderKey, signIn } from './customer-account.ts'
@@ -111,7 +115,7 @@ const socialSignInRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const { provider, identity } = request.body
       const person = demoSocialIdentities.find((candidate) => candidate.identity === identity)
       if (!person) throw new HttpError(400, 'No demo identity has this name.')
-      const socialMediaId = `demo-${provider}-${person.identity}`
+      const socialMediaId = demoSocialMediaId(provider, person.identity)
       const profile = {
         socialMediaId,
         firstName: person.firstName,

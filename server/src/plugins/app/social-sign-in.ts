@@ -7,7 +7,9 @@ import {
   jwtVerify,
   SignJWT,
 } from 'jose'
+import type { DemoSocialIdentity } from '../../../../app/src/records/customer-account.ts'
 import type { SocialProvider } from '../../../../app/src/records/sign-in.ts'
+import { demoSocialIdentities } from '../../demo/seed.ts'
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -84,7 +86,20 @@ async function verifiedJwt(
   }
 }
 
-export function createDemoVerifier(key: string): SocialTokenVerifier & {
+/** The demo sign-in's id of a demo person for a provider. */
+export function demoSocialMediaId(provider: SocialProvider, identity: string): string {
+  return `demo-${provider}-${identity}`
+}
+
+/**
+ * The demo sign-in's tokens name only the demo people, with their own addresses: a token made
+ * with a leaked or default key can then do no more than the demo sign-in itself offers, and
+ * cannot claim the address of a real customer.
+ */
+export function createDemoVerifier(
+  key: string,
+  people: DemoSocialIdentity[] = demoSocialIdentities,
+): SocialTokenVerifier & {
   sign(claims: DemoIdentityClaims): Promise<string>
 } {
   const secret = new TextEncoder().encode(key)
@@ -97,8 +112,10 @@ export function createDemoVerifier(key: string): SocialTokenVerifier & {
       })
       const provider = payload.provider
       if (provider !== 'facebook' && provider !== 'google') throw new SocialTokenRefused('no provider')
-      const email = typeof payload.email === 'string' && payload.email !== '' ? payload.email : undefined
-      return { provider, subject: subjectOf(payload), ...(email ? { email } : {}) }
+      const subject = subjectOf(payload)
+      const person = people.find((candidate) => demoSocialMediaId(provider, candidate.identity) === subject)
+      if (!person) throw new SocialTokenRefused('not a demo person')
+      return { provider, subject, ...(person.email ? { email: person.email } : {}) }
     },
     sign(claims) {
       return new SignJWT({
