@@ -11,6 +11,23 @@ export const screenRegistry: ScreenRegistry = {
   LoginPage: { selector: 'page-login', load: () => import('./account/login-page.view.ts') },
   SignUpPage: { selector: 'sign-up', load: () => import('./account/sign-up-page.view.ts') },
   OrderTypePage: { selector: 'order-type', load: () => import('./fulfilment/order-type-page.view.ts') },
+  NearByStoresPage: {
+    selector: 'near-by-stores',
+    load: () => import('./fulfilment/near-by-stores-page.view.ts'),
+  },
+  DeliveryAddressPage: {
+    selector: 'delivery-address',
+    load: () => import('./fulfilment/delivery-address-page.view.ts'),
+  },
+  CustomerAddressPage: {
+    selector: 'customer-address',
+    load: () => import('./fulfilment/customer-address-page.view.ts'),
+  },
+  AddressCompletionPage: {
+    selector: 'address-completion',
+    load: () => import('./fulfilment/address-completion-page.view.ts'),
+  },
+  StoreTimingPage: { selector: 'store-timing', load: () => import('./fulfilment/store-timing-page.view.ts') },
   CategoryPage: { selector: 'category-page', load: () => import('./menu/category-page.view.ts') },
   MenuItemPage: { selector: 'menu-item', load: () => import('./menu/menu-item-page.view.ts') },
   ModifiersPage: { selector: 'page-modifiers', load: () => import('./menu/modifiers-page.view.ts') },

@@ -9,7 +9,6 @@ export type ScreenName =
   | 'DeliveryAddressPage'
   | 'CustomerAddressPage'
   | 'AddressCompletionPage'
-  | 'CategoryPage'
   | 'CustomerInfoPage'
   | 'ChangePasswordPage'
   | 'RewardDetailsPage'
