@@ -441,3 +441,27 @@ describe('a guest who signs in', () => {
     expect(await findActiveSession(server.app.db, james.token)).toBeDefined()
   })
 })
+
+describe('a body the account requests cannot take', () => {
+  it.each([
+    ['POST', '/api/mobile/customerAuthenticate'],
+    ['POST', '/api/mobile/signup'],
+    ['PUT', '/api/mobile/customerForgotPassword'],
+    ['POST', '/api/mobile/socialCustomer'],
+    ['PUT', '/api/mobile/customer/cust-sct-lena-fischer/changePassword'],
+  ] as const)('%s %s answers malformed JSON with a 400 and a message', async (method, url) => {
+    const { token } = await openSession(server.app.db, {
+      kind: 'customer',
+      customerId: 'cust-sct-lena-fischer',
+    })
+    const response = await server.app.inject({
+      method,
+      url,
+      headers: { ...signInHeaders(tacos.orderKey, token), 'Content-type': 'application/json' },
+      payload: '{"emailId":',
+      remoteAddress: '10.8.0.1',
+    })
+    expect(response.statusCode).toBe(400)
+    expect(response.json().message).toMatch(/\S/)
+  })
+})
