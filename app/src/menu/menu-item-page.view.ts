@@ -72,12 +72,19 @@ export class MenuItemPageView extends ScreenView<MenuItemPage> {
   }
 
   private searchField() {
+    // The field's own input element says what was typed, at each keystroke; the clear button
+    // empties it without one.
+    const search = (value: string) => {
+      // Every keystroke searches, also while the search of the one before is still under way.
+      void this.run(() => this.controller.textChange(value))
+      this.requestUpdate()
+    }
     const typed = (event: Event) => {
-      const value = (event as CustomEvent<{ value?: string | null }>).detail.value ?? ''
-      this.tap(() => this.controller.textChange(value))
+      const input = event.target
+      if (input instanceof HTMLInputElement) search(input.value)
     }
     return html`<ion-searchbar debounce="0" placeholder="Search" .value=${this.controller.searchValue}
-      @ionInput=${typed}></ion-searchbar>`
+      @input=${typed} @ionClear=${() => search('')}></ion-searchbar>`
   }
 
   render() {
