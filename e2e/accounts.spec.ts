@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { expect, type Page, test } from '@playwright/test'
+import { accessibilityViolations } from './accessibility.ts'
 import {
   logInFromWelcome,
   loginScreen,
@@ -91,6 +92,8 @@ test.describe('accounts', () => {
     const menu = await openSideMenu(page)
     await menu.getByText('CHANGE PASSWORD').click()
     const screen = page.locator('change-password')
+    await expect(screen.getByLabel('Current Password')).toBeVisible()
+    expect(await accessibilityViolations(page)).toEqual([])
     await screen.getByLabel('Current Password').fill(customer.password)
     await screen.getByLabel('New Password').fill(customer.password)
     await expect(screen.getByText('New password should not be same as current password')).toBeVisible()

@@ -61,8 +61,6 @@ async function startApp(): Promise<void> {
   const http = new FetchHttpClient()
   const alerts = new IonicAlerts()
   const social = socialSignIn({
-    kind: settings.socialSignIn,
-    device: { facebookAppId: settings.facebookAppId, googleClientId: settings.googleClientId },
     alerts,
     http,
     backend: () => {

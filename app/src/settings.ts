@@ -6,10 +6,6 @@ export interface AppSettings {
   accountLookupBase: string
   /** The platform's API key, sent as the Authorization header. */
   apiKey: string
-  /** Facebook and Google sign-in: "demo" (the reference server's demo people) or "device" (native SDKs). */
-  socialSignIn: 'demo' | 'device'
-  facebookAppId: string
-  googleClientId: string
 }
 
 /** A relative address is taken against the page's origin, so one build serves any host and port. */
@@ -32,7 +28,20 @@ export function buildSettings(): AppSettings {
   return {
     accountLookupBase: absolute(import.meta.env.VITE_ACCOUNT_LOOKUP_URL),
     apiKey: import.meta.env.VITE_API_KEY,
-    socialSignIn: import.meta.env.VITE_SOCIAL_SIGNIN === 'device' ? 'device' : 'demo',
+  }
+}
+
+/**
+ * Facebook and Google sign-in: "demo" (the reference server's demo people) or "device" (the
+ * phone's SDKs, with these app ids). Read by the sign-in's own code, which loads when first used.
+ */
+export function socialSignInSettings(): {
+  kind: 'demo' | 'device'
+  facebookAppId: string
+  googleClientId: string
+} {
+  return {
+    kind: import.meta.env.VITE_SOCIAL_SIGNIN === 'device' ? 'device' : 'demo',
     facebookAppId: import.meta.env.VITE_FACEBOOK_APP_ID ?? '',
     googleClientId: import.meta.env.VITE_GOOGLE_CLIENT_ID ?? '',
   }

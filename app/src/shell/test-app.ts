@@ -4,9 +4,6 @@ import { type AppServices, createAppServices } from './app-services.ts'
 export const TEST_SETTINGS = {
   accountLookupBase: 'https://lookup.test/',
   apiKey: 'TestApiKey0123456789abcdefghijkl',
-  socialSignIn: 'demo' as const,
-  facebookAppId: '',
-  googleClientId: '',
 }
 
 export interface TestApp {

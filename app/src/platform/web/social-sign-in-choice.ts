@@ -1,7 +1,6 @@
 import type { HttpClient } from '../http.ts'
 import type { Alerts } from '../overlays.ts'
 import type { FacebookLogin, GoogleSignIn } from '../social-sign-in.ts'
-import type { DeviceSignInSettings } from './device-social-sign-in.ts'
 
 export interface SocialSignIn {
   facebook: FacebookLogin
@@ -9,9 +8,6 @@ export interface SocialSignIn {
 }
 
 export interface SocialSignInSetup {
-  /** "device": the phone's native SDKs; "demo": the demo people of the reference server. */
-  kind: 'demo' | 'device'
-  device: DeviceSignInSettings
   alerts: Alerts
   http: HttpClient
   /** The backend's base address and the request headers at the moment of a demo request. */

@@ -1,17 +1,19 @@
+import { socialSignInSettings } from '../../settings.ts'
 import type { SocialLoginPlugin } from './device-social-sign-in.ts'
 import type { SocialSignIn, SocialSignInSetup } from './social-sign-in-choice.ts'
 
 /** The implementation the build setting names, with only its own code loaded. */
 export function loadSocialSignIn(setup: SocialSignInSetup): Promise<SocialSignIn> {
-  return setup.kind === 'device' ? loadDevice(setup) : loadDemo(setup)
+  return socialSignInSettings().kind === 'device' ? loadDevice() : loadDemo(setup)
 }
 
-async function loadDevice(setup: SocialSignInSetup): Promise<SocialSignIn> {
+async function loadDevice(): Promise<SocialSignIn> {
+  const { facebookAppId, googleClientId } = socialSignInSettings()
   const { DeviceSocialSignIn } = await import('./device-social-sign-in.ts')
   return new DeviceSocialSignIn(
     // The plugin's overloaded typings are wider than the calls made here.
     async () => (await import('@capgo/capacitor-social-login')).SocialLogin as unknown as SocialLoginPlugin,
-    setup.device,
+    { facebookAppId, googleClientId },
   )
 }
 
