@@ -22,8 +22,9 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   webServer: {
-    // The built app, served by the real server on a database of its own.
-    command: 'node dist/server/server/src/server.js',
+    // The built app, served by the real server on a database of its own; its log goes beside the
+    // database, where the journeys can look for what must never be written down.
+    command: `node dist/server/server/src/server.js >> "${join(dataDir, 'server.log')}" 2>&1`,
     url: `http://127.0.0.1:${port}/`,
     // Every store gets a category of 2,000 items, for the long-list journeys. Every journey signs
     // in as a guest from the one loopback address, several at once.

@@ -12,7 +12,10 @@ import {
 } from './accounts.ts'
 import { alertBox, openWelcome, orderTypeTitle, pressHardwareBack, storedKeys } from './app.ts'
 
-/** Every byte the server keeps, but the outbox, whose mail of a new password carries it by design. */
+/**
+ * Every byte the server keeps, its log included, but the outbox, whose mail of a new password
+ * carries that password by design.
+ */
 function serverData(): string {
   const files: string[] = []
   const walk = (folder: string) => {
@@ -26,6 +29,8 @@ function serverData(): string {
     }
   }
   walk(process.env.E2E_DATA_DIR as string)
+  // The log must be among them, or the search would prove nothing about it.
+  expect(files.map((file) => file.split('/').pop())).toContain('server.log')
   return files.map((file) => readFileSync(file).toString('latin1')).join('\n')
 }
 

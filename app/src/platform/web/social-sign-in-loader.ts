@@ -11,8 +11,8 @@ async function loadDevice(): Promise<SocialSignIn> {
   const { facebookAppId, googleClientId } = socialSignInSettings()
   const { DeviceSocialSignIn } = await import('./device-social-sign-in.ts')
   return new DeviceSocialSignIn(
-    // The plugin's overloaded typings are wider than the calls made here.
-    async () => (await import('@capgo/capacitor-social-login')).SocialLogin as unknown as SocialLoginPlugin,
+    // Typed by the calls the app makes, which the plugin's own typings must satisfy.
+    async (): Promise<SocialLoginPlugin> => (await import('@capgo/capacitor-social-login')).SocialLogin,
     { facebookAppId, googleClientId },
   )
 }
