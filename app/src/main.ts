@@ -14,8 +14,8 @@ import {
   IonicWaitIndicators,
   preloadOverlays,
 } from './platform/web/ionic-overlays.ts'
+import { lazyLocationServices } from './platform/web/lazy-location.ts'
 import { socialSignIn } from './platform/web/social-sign-in-choice.ts'
-import { WebGeocoder, WebGeolocation, WebLocationDiagnostics, WebMaps } from './platform/web/web-location.ts'
 import { screenRegistry } from './screen-registry.ts'
 import { buildSettings, mapSettings } from './settings.ts'
 import { provideAppServices } from './shell/app-context.ts'
@@ -55,7 +55,6 @@ async function startApp(): Promise<void> {
   const loadFailed = () => {
     if (services) reportLoadFailure(services)
   }
-  const maps = mapSettings()
   const nav = new IonicNavigation(view.navElement, screenRegistry, framework, loadFailed)
   const settings = buildSettings()
   const http = new FetchHttpClient()
@@ -80,10 +79,7 @@ async function startApp(): Promise<void> {
     network,
     device: new CapacitorDevice(),
     splash: new CapacitorSplashScreen(),
-    maps: new WebMaps(maps),
-    geocoder: new WebGeocoder(maps, http),
-    geolocation: new WebGeolocation(),
-    locationDiagnostics: new WebLocationDiagnostics(),
+    ...lazyLocationServices(mapSettings(), http),
     timers: new BrowserTimers(),
     platformInfo,
     facebook: social.facebook,
