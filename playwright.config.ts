@@ -20,6 +20,9 @@ export default defineConfig({
     browserName: 'chromium',
     launchOptions: { executablePath: chromiumPath(), args: CHROMIUM_ARGS },
     trace: 'retain-on-failure',
+    // A worker answering from its cache would hide what page.route stages; the journeys of the
+    // installable app allow it (e2e/installable.spec.ts).
+    serviceWorkers: 'block',
   },
   webServer: {
     // The built app, served by the real server on a database of its own; its log goes beside the

@@ -1,14 +1,19 @@
-import { defineConfig } from 'vite'
+import { defineConfig, loadEnv } from 'vite'
+import { installable } from './vite-plugins/installable.ts'
 import { precompress } from './vite-plugins/precompress.ts'
 
 // In development the app is served by Vite and its requests go to the reference server
 // (npm run server:dev) on its default port.
 const backend = 'http://127.0.0.1:8080'
 
-export default defineConfig({
-  root: 'app',
-  envDir: '..',
-  build: { outDir: '../dist/app', emptyOutDir: true, target: 'es2022' },
-  plugins: [precompress()],
-  server: { proxy: { '/api': backend, '/lookup': backend, '/geocoder': backend } },
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, import.meta.dirname, 'VITE_')
+  return {
+    root: 'app',
+    envDir: '..',
+    build: { outDir: '../dist/app', emptyOutDir: true, target: 'es2022' },
+    // The compressed copies are made last, of the service worker too.
+    plugins: [installable(env.VITE_ACCOUNT_TOKEN), precompress()],
+    server: { proxy: { '/api': backend, '/lookup': backend, '/geocoder': backend } },
+  }
 })

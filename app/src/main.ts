@@ -14,8 +14,9 @@ import {
   IonicWaitIndicators,
   preloadOverlays,
 } from './platform/web/ionic-overlays.ts'
-import { lazyLocationServices } from './platform/web/lazy-location.ts'
 import { socialSignIn } from './platform/web/social-sign-in-choice.ts'
+import { WebGeocoder, WebGeolocation, WebLocationDiagnostics, WebMaps } from './platform/web/web-location.ts'
+import { WorkerUpdates, workerWanted } from './platform/web/worker-updates.ts'
 import { screenRegistry } from './screen-registry.ts'
 import { buildSettings, mapSettings } from './settings.ts'
 import { provideAppServices } from './shell/app-context.ts'
@@ -55,6 +56,8 @@ async function startApp(): Promise<void> {
   const loadFailed = () => {
     if (services) reportLoadFailure(services)
   }
+  const updates = new WorkerUpdates()
+  const maps = mapSettings()
   const nav = new IonicNavigation(view.navElement, screenRegistry, framework, loadFailed)
   const settings = buildSettings()
   const http = new FetchHttpClient()
@@ -79,7 +82,11 @@ async function startApp(): Promise<void> {
     network,
     device: new CapacitorDevice(),
     splash: new CapacitorSplashScreen(),
-    ...lazyLocationServices(mapSettings(), http),
+    updates,
+    maps: new WebMaps(maps),
+    geocoder: new WebGeocoder(maps, http),
+    geolocation: new WebGeolocation(),
+    locationDiagnostics: new WebLocationDiagnostics(),
     timers: new BrowserTimers(),
     platformInfo,
     facebook: social.facebook,
@@ -96,6 +103,11 @@ async function startApp(): Promise<void> {
   whenIdle(() => {
     // A failure here is not the customer's concern yet: the next screen asked for loads it again.
     void nav.start().catch(ignoreUntilNeeded)
+    if (workerWanted()) {
+      void import('./platform/web/service-worker.ts')
+        .then((worker) => worker.registerServiceWorker(updates))
+        .catch((error: unknown) => console.warn('the app cannot be kept for use offline', error))
+    }
   })
 }
 

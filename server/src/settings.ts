@@ -97,7 +97,7 @@ export function readSettings(
     database: env.DATABASE_URL
       ? { kind: 'postgres', url: env.DATABASE_URL }
       : { kind: 'sqlite', file: join(dataDir, 'restaurant.sqlite') },
-    staticDir: join(root, 'dist', 'app'),
+    staticDir: env.STATIC_DIR ? resolve(root, env.STATIC_DIR) : join(root, 'dist', 'app'),
     publicUrl: env.PUBLIC_URL ? publicUrlOf(env.PUBLIC_URL) : undefined,
     trustProxy: trustProxyOf(env.TRUST_PROXY),
     guestSignInsPerMinute: positiveIntegerOf('GUEST_SIGN_IN_LIMIT', env.GUEST_SIGN_IN_LIMIT || '20'),

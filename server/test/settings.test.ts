@@ -77,6 +77,7 @@ describe('server settings', () => {
         PUBLIC_URL: 'https://order.example.com/',
         GUEST_SIGN_IN_LIMIT: '500',
         DEMO_TRAYS: '2000',
+        STATIC_DIR: '/srv/order-app',
       },
       root,
     )
@@ -88,6 +89,7 @@ describe('server settings', () => {
       publicUrl: 'https://order.example.com/',
       guestSignInsPerMinute: 500,
       demoLargeCategoryItems: 2000,
+      staticDir: '/srv/order-app',
     })
   })
 

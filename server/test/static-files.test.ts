@@ -97,7 +97,6 @@ describe('which files of the build never change', () => {
     ['assets/index-Bq3x_Z9k.js', 'public, max-age=31536000, immutable'],
     ['assets/order-type-page.view-C-A81qAc.js', 'public, max-age=31536000, immutable'],
     ['assets/index-CjwOz-qf.css', 'public, max-age=31536000, immutable'],
-    ['workbox-5a5d9309.js', 'public, max-age=31536000, immutable'],
     // Pictures at the fixed paths that screens name may change from one build to the next.
     ['assets/img/welcome-background.svg', undefined],
     ['assets/icon/avatar.svg', undefined],

@@ -22,6 +22,16 @@ export class OrderTypePage {
     this.s.sessionCleanup().updateCustomerName()
   }
 
+  /** A new build waits: the notice "A new version is available" offers it. */
+  get newVersion(): boolean {
+    return this.s.updates.waiting()
+  }
+
+  /** The notice's Reload: the new build takes over and the app starts again on it. */
+  reloadBtn(): void {
+    this.s.updates.activate()
+  }
+
   async orderTypeBtn(type: OrderType): Promise<void> {
     this.s.store.set('orderType', type)
     const account = this.s.store.json<Account>('accountInfo')

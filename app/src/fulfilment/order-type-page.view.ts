@@ -4,6 +4,7 @@ import '../platform/web/elements/page-basics.ts'
 import '../platform/web/elements/title-bar.ts'
 import type { AppServices } from '../shell/app-services.ts'
 import { ScreenView } from '../shell/screen-view.ts'
+import { updateNotice } from '../shell/update-notice.view.ts'
 import { type OrderType, OrderTypePage } from './order-type-page.ts'
 
 export class OrderTypePageView extends ScreenView<OrderTypePage> {
@@ -31,6 +32,7 @@ export class OrderTypePageView extends ScreenView<OrderTypePage> {
         </ion-toolbar>
       </ion-header>
       <ion-content class="order-type">
+        ${updateNotice(this.controller)}
         <div class="order-type-choices">
           ${this.choice('PICKUP', 'assets/icon/pickup.svg', 'Pick-Up')}
           ${this.choice('DELIVERY', 'assets/icon/delivery.svg', 'Delivery')}

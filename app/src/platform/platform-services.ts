@@ -1,3 +1,4 @@
+import type { AppUpdates } from './app-updates.ts'
 import type { DevicePlatform, NetworkState, SplashScreen } from './device.ts'
 import type { HttpClient } from './http.ts'
 import type { Geocoder, Geolocation, LocationDiagnostics, Maps } from './maps.ts'
@@ -22,6 +23,8 @@ export interface PlatformServices {
   network: NetworkState
   device: DevicePlatform
   splash: SplashScreen
+  /** A new build waiting to take over. */
+  updates: AppUpdates
   maps: Maps
   geocoder: Geocoder
   geolocation: Geolocation

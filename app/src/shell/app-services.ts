@@ -1,3 +1,4 @@
+import type { AppUpdates } from '../platform/app-updates.ts'
 import type { DevicePlatform, SplashScreen } from '../platform/device.ts'
 import type { Geocoder, Geolocation, LocationDiagnostics, Maps } from '../platform/maps.ts'
 import type { Modals } from '../platform/modals.ts'
@@ -39,6 +40,7 @@ export interface AppServices {
   modals: Modals
   device: DevicePlatform
   splash: SplashScreen
+  updates: AppUpdates
   maps: Maps
   geocoder: Geocoder
   geolocation: Geolocation
@@ -84,6 +86,7 @@ export function createAppServices(platform: PlatformServices, settings: AppSetti
     modals: platform.modals,
     device: platform.device,
     splash: platform.splash,
+    updates: platform.updates,
     maps: platform.maps,
     geocoder: platform.geocoder,
     geolocation: platform.geolocation,

@@ -16,6 +16,16 @@ export class WelcomePage {
     this.s.menu.swipeEnable(false)
   }
 
+  /** A new build waits: the notice "A new version is available" offers it. */
+  get newVersion(): boolean {
+    return this.s.updates.waiting()
+  }
+
+  /** The notice's Reload: the new build takes over and the app starts again on it. */
+  reloadBtn(): void {
+    this.s.updates.activate()
+  }
+
   signUp(): Promise<void> {
     return this.openAfterLookup('SignUpPage', 'Please wait...!')
   }

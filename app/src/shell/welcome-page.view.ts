@@ -1,6 +1,7 @@
 import { html } from 'lit'
 import type { AppServices } from './app-services.ts'
 import { ScreenView } from './screen-view.ts'
+import { updateNotice } from './update-notice.view.ts'
 import { WelcomePage } from './welcome-page.ts'
 
 /**
@@ -16,6 +17,7 @@ export class WelcomePageView extends ScreenView<WelcomePage> {
     const page = this.controller
     return html`
       <main class="welcome">
+        ${updateNotice(page)}
         <div class="welcome-logo">
           <img src="assets/img/logo.svg" alt="Restaurant logo" width="120" height="120" />
         </div>

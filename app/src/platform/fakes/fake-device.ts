@@ -1,3 +1,4 @@
+import type { AppUpdates } from '../app-updates.ts'
 import type { DevicePlatform, NetworkState, SplashScreen } from '../device.ts'
 import type { ModalHandle, Modals } from '../modals.ts'
 import type { PlatformInfo } from '../platform-info.ts'
@@ -92,6 +93,19 @@ export class FakeModals implements Modals {
       closed: () => closed,
     }
     return modal
+  }
+}
+
+export class FakeAppUpdates implements AppUpdates {
+  newBuildWaits = false
+  activated = 0
+
+  waiting(): boolean {
+    return this.newBuildWaits
+  }
+
+  activate(): void {
+    if (this.newBuildWaits) this.activated++
   }
 }
 

@@ -1,6 +1,13 @@
 import type { PlatformServices } from '../platform-services.ts'
 import { MemoryStorage } from '../storage.ts'
-import { FakeDevice, FakeModals, FakeNetwork, FakePlatformInfo, FakeSplashScreen } from './fake-device.ts'
+import {
+  FakeAppUpdates,
+  FakeDevice,
+  FakeModals,
+  FakeNetwork,
+  FakePlatformInfo,
+  FakeSplashScreen,
+} from './fake-device.ts'
 import { FakeHttp } from './fake-http.ts'
 import { FakeGeocoder, FakeGeolocation, FakeLocationDiagnostics, FakeMaps } from './fake-maps.ts'
 import { FakeNavigation, FakeSideMenu } from './fake-navigation.ts'
@@ -22,6 +29,7 @@ export function fakePlatform(stored: Record<string, string> = {}) {
     network: new FakeNetwork(),
     device: new FakeDevice(),
     splash: new FakeSplashScreen(),
+    updates: new FakeAppUpdates(),
     maps: new FakeMaps(),
     geocoder: new FakeGeocoder(),
     geolocation: new FakeGeolocation(),

@@ -1,0 +1,72 @@
+import { VitePWA } from 'vite-plugin-pwa'
+import { demoAccounts } from '../server/src/demo/seed.ts'
+
+/** The product's name, for a build whose account is not known when it is made. */
+export const PRODUCT_NAME = 'Order food'
+export const THEME_COLOUR = '#b3261e'
+/** The welcome screen's background, shown while an installed app starts. */
+const BACKGROUND_COLOUR = '#2b1a14'
+
+/**
+ * The account's name for the installed app: known at build time for the demo accounts (the
+ * build's account token names one), else the product's.
+ */
+export function appName(accountToken: string | undefined): string {
+  return demoAccounts.find((account) => account.token === accountToken)?.name || PRODUCT_NAME
+}
+
+/**
+ * The app made installable: its web app manifest and a service worker, generated at build time,
+ * that keeps the whole build (every screen's code, the styles, the icons and pictures) so the app
+ * starts and moves between screens with no network. Requests to the servers are never answered
+ * by the worker: what the customer sees offline is the app's own offline check and failure report.
+ *
+ * A new build's worker waits until the app's next start or until the customer accepts the
+ * update notice; the app registers the worker itself, off the first screen's path.
+ */
+export function installable(accountToken: string | undefined) {
+  const name = appName(accountToken)
+  return VitePWA({
+    injectRegister: false,
+    registerType: 'prompt',
+    // The worker's list is the whole build, found by the patterns below; naming the manifest's
+    // icons again would list them twice, which the worker refuses.
+    includeManifestIcons: false,
+    manifest: {
+      name,
+      short_name: name,
+      description: 'Order food for pick-up or delivery: choose from the menu and pay in a few taps.',
+      lang: 'en',
+      start_url: '/',
+      scope: '/',
+      display: 'standalone',
+      orientation: 'portrait',
+      theme_color: THEME_COLOUR,
+      background_color: BACKGROUND_COLOUR,
+      icons: [
+        { src: '/assets/icon/app-icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+        { src: '/assets/icon/app-icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+        {
+          src: '/assets/icon/app-icon-maskable-512.png',
+          sizes: '512x512',
+          type: 'image/png',
+          purpose: 'maskable',
+        },
+        { src: '/assets/img/logo.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' },
+      ],
+    },
+    workbox: {
+      globPatterns: ['**/*.{js,css,html,svg,png,webmanifest}'],
+      // Every screen's code is kept, the largest included.
+      maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
+      navigateFallback: 'index.html',
+      navigateFallbackDenylist: [/^\/api\//, /^\/lookup\//, /^\/geocoder\//],
+      runtimeCaching: [],
+      clientsClaim: true,
+      skipWaiting: false,
+      cleanupOutdatedCaches: true,
+      // One file for the worker, its runtime included.
+      inlineWorkboxRuntime: true,
+    },
+  })
+}
