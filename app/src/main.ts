@@ -14,8 +14,8 @@ import {
   IonicWaitIndicators,
   preloadOverlays,
 } from './platform/web/ionic-overlays.ts'
+import { lazyLocationServices } from './platform/web/lazy-location.ts'
 import { socialSignIn } from './platform/web/social-sign-in-choice.ts'
-import { WebGeocoder, WebGeolocation, WebLocationDiagnostics, WebMaps } from './platform/web/web-location.ts'
 import { WorkerUpdates, workerWanted } from './platform/web/worker-updates.ts'
 import { screenRegistry } from './screen-registry.ts'
 import { buildSettings, mapSettings } from './settings.ts'
@@ -57,7 +57,6 @@ async function startApp(): Promise<void> {
     if (services) reportLoadFailure(services)
   }
   const updates = new WorkerUpdates()
-  const maps = mapSettings()
   const nav = new IonicNavigation(view.navElement, screenRegistry, framework, loadFailed)
   const settings = buildSettings()
   const http = new FetchHttpClient()
@@ -83,10 +82,7 @@ async function startApp(): Promise<void> {
     device: new CapacitorDevice(),
     splash: new CapacitorSplashScreen(),
     updates,
-    maps: new WebMaps(maps),
-    geocoder: new WebGeocoder(maps, http),
-    geolocation: new WebGeolocation(),
-    locationDiagnostics: new WebLocationDiagnostics(),
+    ...lazyLocationServices(mapSettings(), http),
     timers: new BrowserTimers(),
     platformInfo,
     facebook: social.facebook,
