@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test'
-import { continueAsGuest, openWelcome, storedKeys } from './app.ts'
+import { logInFromWelcome } from './accounts.ts'
+import { continueAsGuest, openWelcome, orderTypeTitle, storedKeys } from './app.ts'
 import {
   addressEntry,
   closeAlert,
@@ -239,5 +240,51 @@ test.describe('the account with one store', () => {
       deliveryZone: 'zone-rst-west-loop',
       deliveryAddressPlaceId: '',
     })
+  })
+})
+
+test.describe('delivery for a signed-in customer with a saved address', () => {
+  test.beforeEach(async ({ page }) => {
+    await useAccount(page, TRATTORIA_TOKEN)
+  })
+
+  test('the saved address is chosen from the list; a new one is saved to the customer and listed on return', async ({
+    page,
+  }) => {
+    await openWelcome(page)
+    await logInFromWelcome(page, 'priya.raman@example.com', 'Trattoria26')
+    await expect(orderTypeTitle(page)).toBeVisible()
+    await page.getByText('Delivery').click()
+    const list = page.locator('delivery-address')
+    const saved = list.getByRole('radio', { name: '1000 W Washington Blvd, Chicago, IL 60607, USA' })
+    await list.getByRole('button', { name: 'Choose' }).click()
+    await expectAlert(page, 'Delivery Address', 'Kindly select one address')
+    await closeAlert(page)
+    await saved.click()
+    await expect(saved).toHaveAttribute('aria-checked', 'true')
+    expect(await storedKeys(page)).toMatchObject({
+      deliveryAddress: '1000 W Washington Blvd, Chicago, IL 60607, USA',
+      deliveryZone: 'zone-rst-west-loop',
+      deliveryCharge: '199',
+    })
+
+    await list.getByRole('button', { name: 'Add Address' }).click()
+    const entry = addressEntry(page)
+    await searchPlace(
+      page,
+      () => entry.getByLabel('Search an address').click(),
+      '1100 W Lake',
+      '1100 W Lake St, Chicago, Illinois 60607, United States',
+    )
+    const save = page.waitForResponse((r) => r.url().includes('/address') && r.request().method() === 'POST')
+    await entry.getByRole('button', { name: 'Done' }).click()
+    expect((await save).ok()).toBe(true)
+    await expect(storeTiming(page).locator('.timing-store-name')).toHaveText('Randolph Street Trattoria')
+    await storeTiming(page).getByRole('button', { name: 'back' }).click()
+    await entry.getByRole('button', { name: 'back' }).click()
+    await expect(list.getByRole('radio')).toHaveText([
+      '1000 W Washington Blvd, Chicago, IL 60607, USA',
+      '1100 W Lake St, Chicago, Illinois 60607, United States',
+    ])
   })
 })

@@ -22,7 +22,7 @@ export class DeliveryAddressPageView extends ScreenView<DeliveryAddressPage> {
     const page = this.controller
     // The arrow starts over from the order type instead of popping.
     const back = html`<button type="button" class="icon-button" aria-label="Back" @click=${() => this.tap(() => page.backBtn())}>
-      <ion-icon name="arrow-back"></ion-icon>
+      <ion-icon name="arrow-back" aria-hidden="true"></ion-icon>
     </button>`
     return html`
       ${titleBar('Delivery Address', '', back)}

@@ -33,7 +33,7 @@ export class NearByStoresPageView extends ScreenView<NearByStoresPage> {
 
   render() {
     const page = this.controller
-    const refresh = html`<button type="button" class="icon-button" aria-label="Refresh" @click=${() => this.tap(() => page.refreshStores())}><ion-icon name="refresh"></ion-icon></button>`
+    const refresh = html`<button type="button" class="icon-button" aria-label="Refresh" @click=${() => this.tap(() => page.refreshStores())}><ion-icon name="refresh" aria-hidden="true"></ion-icon></button>`
     return html`
       ${titleBar('Near By Stores', refresh)}
       <ion-content class="near-by-stores">
@@ -43,7 +43,7 @@ export class NearByStoresPageView extends ScreenView<NearByStoresPage> {
             : html`<div class="search-row">
               <input class="search-field" type="search" readonly placeholder="Enter State, City or Zip" aria-label="Search a place"
                 @click=${() => this.tap(() => page.addressSearch())} />
-              <button type="button" class="icon-button" aria-label="Locate me" @click=${() => this.tap(() => page.locateBtn())}><ion-icon name="locate"></ion-icon></button>
+              <button type="button" class="icon-button" aria-label="Locate me" @click=${() => this.tap(() => page.locateBtn())}><ion-icon name="locate" aria-hidden="true"></ion-icon></button>
             </div>`
         }
         <div class="fulfilment-map" role="region" aria-label="Map of the stores"></div>
