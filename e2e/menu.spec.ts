@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test'
+import { accessibilityViolations } from './accessibility.ts'
 import { alertBox, storedKeys } from './app.ts'
 import {
   amountRow,
@@ -315,4 +316,38 @@ test.describe('a delivery cart of customised items, in each demo account', () =>
       ).toHaveText(`${account.modifier}\u00a0(Extra)`)
     })
   }
+})
+
+test.describe('pictures and accessibility', () => {
+  test('a picture that cannot be loaded leaves its plain box, of the same size', async ({ page }) => {
+    await page.route('**/api/image/**', (route) => route.fulfill({ status: 404, body: '' }))
+    await startOnCategories(page)
+    await categoryRow(page, 'Tacos').click()
+    await subCategory(page, 'Classic Tacos').click()
+    const picture = itemRow(page, 'Al Pastor Taco').locator('.picture-box')
+    await expect(picture.locator('img')).toHaveClass(/picture-missing/)
+    expect(await picture.boundingBox()).toMatchObject({ width: 80, height: 80 })
+  })
+
+  test('the category, menu items, customisation and cart screens have no WCAG A or AA violations', async ({
+    page,
+  }) => {
+    await startOnCategories(page, { trattoria: true })
+    expect(await accessibilityViolations(page)).toEqual([])
+    await categoryRow(page, 'Wood-fired Pizza').click()
+    await subCategory(page, 'Red Pies').click()
+    await expect(itemRow(page, 'Margherita')).toBeVisible()
+    expect(await accessibilityViolations(page)).toEqual([])
+    await itemRow(page, 'Margherita').getByRole('button', { name: 'Customize' }).click()
+    await modifierRow(page, 'Classic').getByRole('checkbox').click()
+    await modifierRow(page, 'Pepperoni').getByRole('checkbox').click()
+    expect(await accessibilityViolations(page)).toEqual([])
+    await page.getByRole('button', { name: 'Add to Cart' }).click()
+    await page
+      .locator('menu-item')
+      .getByRole('button', { name: /^Check Out/ })
+      .click()
+    await cartLine(page, 'Margherita').getByRole('button', { name: 'Order Details' }).click()
+    expect(await accessibilityViolations(page)).toEqual([])
+  })
 })

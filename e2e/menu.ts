@@ -58,9 +58,10 @@ export function serverCart(page: Page): Promise<ServerCart> {
 }
 
 /**
- * A guest with a confirmed store and order time, on the category screen: the stored keys the
- * store timing leaves, and the category screen opened with the store's categories above the
- * order type, as the store timing opens it.
+ * A guest with a confirmed store and order time, on the category screen. The trattoria's
+ * pick-up goes there through the screens before it; the other starts, whose roads pass the map
+ * screens, store the keys the store timing leaves and open the category screen with the store's
+ * categories above the order type, as the store timing opens it.
  */
 export async function startOnCategories(page: Page, start: MenuStart = {}): Promise<void> {
   if (start.trattoria) {
@@ -75,6 +76,14 @@ export async function startOnCategories(page: Page, start: MenuStart = {}): Prom
   }
   await openWelcome(page)
   await continueAsGuest(page)
+  if (start.trattoria && (start.orderType ?? 'PICKUP') === 'PICKUP') {
+    // The single store's pick-up takes the customer's own road: order type, store timing (as
+    // soon as possible), categories.
+    await page.getByRole('button', { name: 'Pick-Up' }).click()
+    await page.locator('store-timing').getByRole('button', { name: 'CHECK AVAILABILITY' }).click()
+    await expect(page.locator('category-page ion-title')).toHaveText('Categories')
+    return
+  }
   const keys = await storedKeys(page)
   const storeId = keys.storeId || TACO_STORE
   await page.evaluate(

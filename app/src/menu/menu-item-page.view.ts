@@ -118,13 +118,13 @@ export class MenuItemPageView extends ScreenView<MenuItemPage> {
           <ion-buttons slot="start">
             <ion-button fill="solid" color="light" class="clear-cart" aria-label=${`Clear the cart, total ${page.totalAmountStr}`}
               @click=${() => this.tap(() => page.clearCart())}>
-              <ion-icon slot="start" name="close"></ion-icon><ion-icon name="cart"></ion-icon>
+              <ion-icon aria-hidden="true" slot="start" name="close"></ion-icon><ion-icon aria-hidden="true" name="cart"></ion-icon>
               <span class="cart-total" role="status" aria-live="polite">${page.totalAmountStr}</span>
             </ion-button>
           </ion-buttons>
           <ion-buttons slot="end">
             <ion-button fill="solid" color="light" @click=${() => this.tap(() => page.checkOut())}>
-              Check Out<ion-icon slot="end" name="arrow-forward"></ion-icon>
+              Check Out<ion-icon aria-hidden="true" slot="end" name="arrow-forward"></ion-icon>
             </ion-button>
           </ion-buttons>
         </ion-toolbar>

@@ -7,9 +7,9 @@ import { html, nothing } from 'lit'
 export function titleBarButtons(count: number, onSearch: () => void, onCart: () => void) {
   const label = count > 0 ? `Cart, ${count} ${count === 1 ? 'item' : 'items'}` : 'Cart'
   return html`<ion-buttons slot="end">
-    <ion-button aria-label="Search" @click=${onSearch}><ion-icon slot="icon-only" name="search"></ion-icon></ion-button>
+    <ion-button aria-label="Search" @click=${onSearch}><ion-icon aria-hidden="true" slot="icon-only" name="search"></ion-icon></ion-button>
     <ion-button class="cart-button" aria-label=${label} @click=${onCart}>
-      <ion-icon slot="icon-only" name="cart"></ion-icon>
+      <ion-icon aria-hidden="true" slot="icon-only" name="cart"></ion-icon>
       <span class="cart-count" role="status" aria-live="polite">${
         count > 0 ? html`<ion-badge color="light" aria-hidden="true">${count}</ion-badge>` : nothing
       }<span class="visually-hidden">${count > 0 ? `${count} in cart` : ''}</span></span>

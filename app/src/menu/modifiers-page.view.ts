@@ -82,18 +82,18 @@ export class ModifiersPageView extends ScreenView<ModifiersPage> {
         <div class="stepper-row">
           <span>Serving Size :</span>
           <ion-button fill="clear" aria-label="Previous serving size" @click=${() => this.tap(() => page.previousSSL())}>
-            <ion-icon slot="icon-only" name="chevron-back"></ion-icon></ion-button>
+            <ion-icon aria-hidden="true" slot="icon-only" name="chevron-back"></ion-icon></ion-button>
           <span class="serving-size" aria-live="polite">${page.selectedCustomConfigName}</span>
           <ion-button fill="clear" aria-label="Next serving size" @click=${() => this.tap(() => page.nextSSL())}>
-            <ion-icon slot="icon-only" name="chevron-forward"></ion-icon></ion-button>
+            <ion-icon aria-hidden="true" slot="icon-only" name="chevron-forward"></ion-icon></ion-button>
         </div>
         <div class="stepper-row">
           <span>Quantity :</span>
           <ion-button fill="clear" aria-label="Fewer" @click=${() => this.tap(() => page.decreaseQuantity())}>
-            <ion-icon slot="icon-only" name="remove-circle"></ion-icon></ion-button>
+            <ion-icon aria-hidden="true" slot="icon-only" name="remove-circle"></ion-icon></ion-button>
           <span class="quantity" aria-live="polite">${page.quantity}</span>
           <ion-button fill="clear" aria-label="More" @click=${() => this.tap(() => page.increaseQuantity())}>
-            <ion-icon slot="icon-only" name="add-circle"></ion-icon></ion-button>
+            <ion-icon aria-hidden="true" slot="icon-only" name="add-circle"></ion-icon></ion-button>
         </div>
         ${page.modifierGroups.map((group) => this.group(group))}
       </ion-content>

@@ -33,10 +33,10 @@ export class OrderDetailsPageView extends ScreenView<OrderDetailsPage> {
         <span class="cart-line-name">${line.miName} - ${line.ssName}</span>
         <span class="quantity-controls">
           <ion-button fill="clear" aria-label=${`One ${line.miName} less`} @click=${() => this.tap(() => page.decrementBtn(line))}>
-            <ion-icon slot="icon-only" name="remove-circle"></ion-icon></ion-button>
+            <ion-icon aria-hidden="true" slot="icon-only" name="remove-circle"></ion-icon></ion-button>
           <span class="cart-line-quantity">${line.quantity}</span>
           <ion-button fill="clear" aria-label=${`One ${line.miName} more`} @click=${() => this.tap(() => page.incrementBtn(line))}>
-            <ion-icon slot="icon-only" name="add-circle"></ion-icon></ion-button>
+            <ion-icon aria-hidden="true" slot="icon-only" name="add-circle"></ion-icon></ion-button>
         </span>
       </div>
       <div class="cart-line-sub">
