@@ -32,6 +32,22 @@ export const screenRegistry: ScreenRegistry = {
   MenuItemPage: { selector: 'menu-item', load: () => import('./menu/menu-item-page.view.ts') },
   ModifiersPage: { selector: 'page-modifiers', load: () => import('./menu/modifiers-page.view.ts') },
   OrderDetailsPage: { selector: 'order-details', load: () => import('./menu/order-details-page.view.ts') },
+  CustomerInfoPage: { selector: 'customer-info', load: () => import('./profile/customer-info-page.view.ts') },
+  PaymentPage: { selector: 'page-payment', load: () => import('./checkout/payment-page.view.ts') },
+  CardPaymentPage: {
+    selector: 'card-payment-page',
+    load: () => import('./checkout/card-payment-page.view.ts'),
+  },
+  SavedCardsPage: { selector: 'page-saved-cards', load: () => import('./checkout/saved-cards-page.view.ts') },
+  NumPadPage: { selector: 'num-pad', load: () => import('./checkout/num-pad-page.view.ts') },
+  PaymentSuccessPage: {
+    selector: 'payemnt-success',
+    load: () => import('./checkout/payment-success-page.view.ts'),
+  },
+  RewardDetailsPage: {
+    selector: 'reward-details',
+    load: () => import('./profile/reward-details-page.view.ts'),
+  },
   ChangePasswordPage: {
     selector: 'change-password',
     load: () => import('./profile/change-password-page.view.ts'),

@@ -11,6 +11,8 @@ export interface Navigation {
   /** Removes `count` screens starting at stack position `index`. */
   removeAt(index: number, count?: number): Promise<void>
   canGoBack(): Promise<boolean>
+  /** How many screens the stack holds. */
+  length(): Promise<number>
   /** The screen on top of the stack. */
   active(): Promise<ViewHandle | undefined>
 }

@@ -17,6 +17,10 @@ export type ScreenName =
   | 'ModifiersPage'
   | 'OrderDetailsPage'
   | 'PaymentPage'
+  | 'CardPaymentPage'
+  | 'SavedCardsPage'
+  | 'NumPadPage'
+  | 'PaymentSuccessPage'
 
 /** Navigation parameters: plain values handed to the next screen's controller. */
 export type NavParams = Record<string, unknown>

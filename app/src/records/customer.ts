@@ -11,3 +11,21 @@ export const CustomerProfile = Type.Object({
   address: Type.Array(Address),
 })
 export type CustomerProfile = Static<typeof CustomerProfile>
+
+/** Body of the profile update. The e-mail address cannot be changed there. */
+export const Customer = Type.Object({
+  firstName: Type.String({ maxLength: 100 }),
+  lastName: Type.String({ maxLength: 100 }),
+  emailId: Type.String({ maxLength: 254 }),
+  phoneNumbers: Type.Array(Type.String({ maxLength: 32 }), { minItems: 1, maxItems: 1 }),
+})
+export type Customer = Static<typeof Customer>
+
+/** The four values of the customer-details form, or the message under each input. */
+export const CustomerError = Type.Object({
+  firstName: Type.String(),
+  lastName: Type.String(),
+  emailId: Type.String(),
+  phoneNumber: Type.String(),
+})
+export type CustomerError = Static<typeof CustomerError>

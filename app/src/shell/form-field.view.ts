@@ -14,6 +14,10 @@ export interface FormField {
   error?: string
   /** A line shown inside the field's item while it applies, such as a live mismatch. */
   note?: string
+  /** The most characters the input takes. */
+  maxLength?: number
+  /** Shown but not editable. */
+  disabled?: boolean
   onInput: (value: string) => void
   onBlur?: (value: string) => void
 }
@@ -41,6 +45,8 @@ export function formField(field: FormField): TemplateResult {
       type=${field.type}
       inputmode=${ifDefined(INPUT_MODES[field.type])}
       autocomplete=${field.autocomplete}
+      maxlength=${ifDefined(field.maxLength)}
+      ?disabled=${field.disabled === true}
       autocapitalize=${isName ? 'words' : 'off'}
       spellcheck="false"
       enterkeyhint=${field.next ? 'next' : 'done'}

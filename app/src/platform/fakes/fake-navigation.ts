@@ -68,6 +68,10 @@ export class FakeNavigation implements Navigation {
     return this.stack.length > 1
   }
 
+  async length(): Promise<number> {
+    return this.stack.length
+  }
+
   async active(): Promise<ViewHandle | undefined> {
     return this.top as unknown as ViewHandle | undefined
   }

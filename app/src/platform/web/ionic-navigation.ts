@@ -99,6 +99,10 @@ export class IonicNavigation implements Navigation {
     return (await this.stackReady()) && this.nav.canGoBack()
   }
 
+  async length(): Promise<number> {
+    return (await this.stackReady()) ? this.nav.getLength() : 0
+  }
+
   async active(): Promise<ViewHandle | undefined> {
     if (!(await this.stackReady())) return undefined
     return (await this.nav.getActive())?.element as ViewHandle | undefined

@@ -1,0 +1,57 @@
+import { expect, type Page } from '@playwright/test'
+import { storedKeys } from './app.ts'
+import { categoryRow, itemRow, subCategory, toast } from './menu.ts'
+
+/** Quick-adds an item from a category (and sub-category) of the category screen, and waits for the cart. */
+export async function quickAdd(page: Page, category: string, item: string, sub?: string): Promise<void> {
+  if (await page.locator('menu-item').isVisible()) {
+    await page.locator('menu-item ion-back-button').click()
+  }
+  await categoryRow(page, category).click()
+  if (sub) await subCategory(page, sub).click()
+  const count = Number((await storedKeys(page)).menuItemCount ?? '0')
+  await itemRow(page, item)
+    .getByRole('button', { name: `Add ${item}` })
+    .click()
+  await expect(toast(page)).toContainText(`(${item}) Added`)
+  await expect.poll(async () => Number((await storedKeys(page)).menuItemCount)).toBe(count + 1)
+}
+
+/** From the menu items to the cart, then "Pay Now" on to the customer details. */
+export async function payNowFromMenu(page: Page): Promise<void> {
+  await page
+    .locator('menu-item')
+    .getByRole('button', { name: /^Check Out/ })
+    .click()
+  await expect(page.locator('order-details .cart-line').first()).toBeVisible()
+  await page.locator('order-details').getByRole('button', { name: 'Pay Now' }).click()
+  await expect(customerDetails(page).locator('ion-title')).toHaveText('Customer Details')
+}
+
+export function customerDetails(page: Page) {
+  return page.locator('customer-info')
+}
+
+export function paymentOptions(page: Page) {
+  return page.locator('page-payment')
+}
+
+export function cardPayment(page: Page) {
+  return page.locator('card-payment-page')
+}
+
+export function confirmation(page: Page) {
+  return page.locator('payemnt-success')
+}
+
+/** Types into a field of the customer details and leaves it. */
+export async function enterDetail(page: Page, label: string, value: string): Promise<void> {
+  const field = customerDetails(page).getByLabel(label, { exact: true })
+  await field.fill(value)
+  await field.blur()
+}
+
+/** The rows of the payment methods, as the customer reads them. */
+export function methodRows(page: Page) {
+  return paymentOptions(page).locator('ion-item')
+}
