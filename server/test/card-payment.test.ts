@@ -130,6 +130,16 @@ describe('a card payment', () => {
     expect(second.statusCode, second.body).toBe(200)
     expect(gateway.charges).toBe(charges + 2)
     expect(await savedCards(customer)).toHaveLength(1)
+
+    // The same card typed again with the box ticked is not kept twice; another card is added.
+    for (const number of ['4242424242424242', '5555555555554444']) {
+      await fillCart(server.app, customer)
+      expect((await payNew(customer, cardBody({ number, type: '', saveCard: true }))).statusCode).toBe(200)
+    }
+    expect((await savedCards(customer)).map((saved) => saved.token.value)).toEqual([
+      'XXXXXXXXXXXX4242',
+      'XXXXXXXXXXXX4444',
+    ])
   })
 
   it('of a pick-up order charges no zone and no tip, whatever the body names', async () => {

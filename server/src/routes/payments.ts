@@ -127,6 +127,16 @@ const paymentRoutes: FastifyPluginAsyncTypebox = async (app) => {
         },
         afterOrder: async (trx) => {
           if (!keepCard || !token || !customerId) return
+          // The same card saved again (the box ticked at every order) is kept once.
+          const last4 = cardNumber.slice(-4)
+          const known = await listSavedCards(trx, customerId, store.merchant_type)
+          if (
+            known.some(
+              (row) => row.card_type === cardType && row.last4 === last4 && row.exp_date === card.exp_date,
+            )
+          ) {
+            return
+          }
           await saveCard(trx, {
             customer_id: customerId,
             merchant_type: store.merchant_type,
@@ -134,7 +144,7 @@ const paymentRoutes: FastifyPluginAsyncTypebox = async (app) => {
             card_type: cardType,
             cardholder_name: card.cardholder_name,
             exp_date: card.exp_date,
-            last4: cardNumber.slice(-4),
+            last4,
           })
         },
       })
