@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { PlacedOrder, SavedCard } from '../../app/src/records/checkout.ts'
+import { loyaltyBalance } from '../src/db/repositories/loyalty.ts'
 import { openSession } from '../src/db/repositories/sessions.ts'
 import { SimulatedGateway } from '../src/plugins/app/payment-gateway.ts'
 import {
@@ -198,6 +199,19 @@ describe('saved cards', () => {
         (card) => card.id,
       ),
     ).toEqual(['card-sct-maria-mastercard'])
+  })
+
+  it('of the demo customer pay for her order, which earns her points', async () => {
+    const who = await maria()
+    await fillCart(server.app, who)
+    const before = await loyaltyBalance(server.app.db, who.customerId)
+    const response = await payWithSaved(
+      who,
+      cardBody({ savedCardId: 'card-sct-maria-visa', number: 'XXXX-4242' }),
+    )
+    expect(response.statusCode, response.body).toBe(200)
+    // 22.31 for the drinks and 2.99 for the delivery: 25 whole dollars.
+    expect(await loyaltyBalance(server.app.db, who.customerId)).toBe(before + 125)
   })
 
   it('belong to their customer alone: another one can neither list, pay with nor remove them', async () => {
