@@ -8,6 +8,7 @@ import demoData from './plugins/app/demo-data.ts'
 import errors from './plugins/app/errors.ts'
 import mailer, { type MailSettings } from './plugins/app/mailer.ts'
 import passwordHashing from './plugins/app/password-hashing.ts'
+import paymentGateway, { type PaymentGateway } from './plugins/app/payment-gateway.ts'
 import sessions from './plugins/app/sessions.ts'
 import socialSignIn, { type SocialSignInSettings } from './plugins/app/social-sign-in.ts'
 import compress from './plugins/external/compress.ts'
@@ -20,8 +21,12 @@ import customerRoutes from './routes/customer.ts'
 import customerAccountRoutes, { type ThrottleLimits } from './routes/customer-account.ts'
 import geocoderRoutes from './routes/geocoder.ts'
 import guestLoginRoutes from './routes/guest-login.ts'
+import loyaltyRoutes from './routes/loyalty.ts'
 import menuRoutes from './routes/menu.ts'
+import orderRoutes from './routes/orders.ts'
+import paymentRoutes from './routes/payments.ts'
 import pictureRoutes from './routes/pictures.ts'
+import profileRoutes from './routes/profile.ts'
 import saleRoutes from './routes/sale.ts'
 import socialSignInRoutes from './routes/social-sign-in.ts'
 import storeRoutes from './routes/stores.ts'
@@ -57,6 +62,8 @@ export interface AppOptions {
   demoLargeCategoryItems?: number
   /** The time the store hours are checked against for an order "as soon as possible"; the system clock by default. */
   clock?: () => Date
+  /** The card gateway; a simulated one, which charges nothing real, when absent. */
+  paymentGateway?: PaymentGateway
 }
 
 declare module 'fastify' {
@@ -86,6 +93,15 @@ const REDACTED_LOG_PATHS = [
   '*.cardDetail',
   '*.cardNumber',
   '*.cvv',
+  'cardNumber',
+  'cvv',
+  '*.exp_date',
+  '*.cardholder_name',
+  '*.*.cardNumber',
+  '*.*.cvv',
+  '*.*.exp_date',
+  'gateway_token',
+  '*.gateway_token',
 ]
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
@@ -111,6 +127,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(passwordHashing, { log2N: options.passwordHashLog2N })
   await app.register(mailer, { settings: options.mail })
   await app.register(socialSignIn, { settings: options.socialSignIn })
+  await app.register(paymentGateway, { gateway: options.paymentGateway })
 
   await app.register(
     async (lookup) => {
@@ -135,6 +152,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       await api.register(cartRoutes)
       await api.register(storeRoutes)
       await api.register(pictureRoutes)
+      await api.register(profileRoutes)
+      await api.register(orderRoutes)
+      await api.register(paymentRoutes)
+      await api.register(loyaltyRoutes)
     },
     { prefix: '/api' },
   )

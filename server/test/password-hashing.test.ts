@@ -2,12 +2,19 @@ import { describe, expect, it } from 'vitest'
 import { hashPassword, verifyPassword } from '../src/plugins/app/password-hashing.ts'
 
 describe('password hashing', () => {
-  it('uses scrypt with N = 2^17, r = 8, p = 1 and a salt of its own for every hash', async () => {
-    const [first, second] = await Promise.all([hashPassword('Horchata-7'), hashPassword('Horchata-7')])
-    expect(first).toMatch(/^scrypt\$17\$8\$1\$[\w-]{22}\$[\w-]{43}$/)
+  it('uses scrypt with N = 2^17, r = 8, p = 1 by default', async () => {
+    const hash = await hashPassword('Horchata-7')
+    expect(hash).toMatch(/^scrypt\$17\$8\$1\$[\w-]{22}\$[\w-]{43}$/)
+    expect(await verifyPassword('Horchata-7', hash)).toBe(true)
+  })
+
+  it('salts every hash on its own and tells passwords apart by letter case', async () => {
+    const [first, second] = await Promise.all([
+      hashPassword('Horchata-7', 12),
+      hashPassword('Horchata-7', 12),
+    ])
     expect(first).not.toBe(second)
     expect(first).not.toContain('Horchata-7')
-    expect(await verifyPassword('Horchata-7', first)).toBe(true)
     expect(await verifyPassword('horchata-7', first)).toBe(false)
   })
 

@@ -27,6 +27,9 @@ export interface Database {
   customer_credentials: CustomerCredentialsRow
   social_identities: SocialIdentityRow
   throttle_events: ThrottleEventRow
+  orders: OrderRow
+  saved_cards: SavedCardRow
+  loyalty_entries: LoyaltyEntryRow
 }
 
 export type Flag = 0 | 1
@@ -178,7 +181,8 @@ export interface SessionRow {
   revoked_at: string | null
 }
 
-export type SaleStatus = 'OPEN'
+/** An open sale is the session's cart; an ordered one has become its order and changes no more. */
+export type SaleStatus = 'OPEN' | 'ORDERED'
 
 /** The server-side cart of one session in one account. */
 export interface SaleRow {
@@ -314,4 +318,69 @@ export interface ThrottleEventRow {
   scope: ThrottleScope
   subject: string
   happened_at: string
+}
+
+export type OrderType = 'PICKUP' | 'DELIVERY'
+export type PaymentMethod = 'CASH' | 'CARD' | 'LOYALTY'
+
+/** A placed order: the sale it came from, who and where it goes to, and what it cost. Minor units. */
+export interface OrderRow {
+  id: string
+  sale_id: string
+  account_id: string
+  store_id: string
+  customer_id: string | null
+  order_number: string
+  order_type: OrderType
+  payment_method: PaymentMethod
+  /** The order time as the DeliveryDate header gave it; "" for as soon as possible. */
+  delivery_date: string
+  contact_person: string
+  email: string
+  phone_number: string
+  google_address: string
+  latitude: number
+  longitude: number
+  google_place_id: string
+  /** Null for pick-up orders. */
+  delivery_zone_id: string | null
+  sub_total: number
+  tax: number
+  delivery_charge: number
+  driver_tip: number
+  /** sub_total + tax + delivery_charge + driver_tip. */
+  total: number
+  /** The gateway's id of the charge of a card order. */
+  charge_id: string | null
+  /** "" unless paid by card. */
+  card_type: string
+  card_last4: string
+  created_at: string
+}
+
+/** A card kept for a customer: the gateway's token, never the number or the security code. */
+export interface SavedCardRow {
+  id: string
+  customer_id: string
+  /** The kind of gateway that issued the token (a store's merchantType). */
+  merchant_type: number
+  gateway_token: string
+  card_type: string
+  cardholder_name: string
+  /** MMYY. */
+  exp_date: string
+  last4: string
+  created_at: string
+}
+
+export type LoyaltyReason = 'EARNED' | 'REDEEMED' | 'DEMO'
+
+/** Points added (positive) or spent (negative). */
+export interface LoyaltyEntryRow {
+  id: string
+  customer_id: string
+  order_id: string | null
+  points: number
+  reason: LoyaltyReason
+  created_at: string
 }

@@ -2,11 +2,13 @@
 import polyline from '@googlemaps/polyline-codec'
 import { type Kysely, sql } from 'kysely'
 import { createCustomer } from '../db/repositories/customers.ts'
+import { addLoyaltyEntry } from '../db/repositories/loyalty.ts'
+import { saveCard } from '../db/repositories/saved-cards.ts'
 import type { Database, StoreHoursRow, ZoneShapeRow } from '../db/schema.ts'
 import { timestamp, toFlag } from '../db/values.ts'
 import { loadMenu } from './load-menu.ts'
 import type { SeedPicture } from './pictures.ts'
-import type { SeedAccount, SeedShape, SeedStore, SeedZone, Weekday } from './seed-types.ts'
+import type { SeedAccount, SeedCustomer, SeedShape, SeedStore, SeedZone, Weekday } from './seed-types.ts'
 
 /** What the demo holds beside its accounts. */
 export interface SeedExtras {
@@ -66,7 +68,11 @@ async function loadAccount(
         ]),
       )
       .executeTakeFirst()
-    if (!known) await createCustomer(db, { ...customer, accountId: account.id })
+    if (!known) {
+      await createCustomer(db, { ...customer, accountId: account.id })
+      // Given with the customer only, like the addresses: points spent and cards removed stay so.
+      await loadCheckoutExtras(db, customer)
+    }
     const passwordHash = passwordHashes[customer.id]
     // Given once: a password that the customer changed, or a customer that is gone, stays so.
     if (passwordHash && (!known || known.id === customer.id)) {
@@ -207,4 +213,27 @@ async function loadPicture(db: Kysely<Database>, picture: SeedPicture) {
     .values({ id: picture.id, content_type: picture.contentType, content: picture.content })
     .onConflict((conflict) => conflict.column('id').doNothing())
     .execute()
+}
+
+async function loadCheckoutExtras(db: Kysely<Database>, customer: SeedCustomer) {
+  if (customer.loyaltyPoints) {
+    await addLoyaltyEntry(db, {
+      customerId: customer.id,
+      orderId: null,
+      points: customer.loyaltyPoints,
+      reason: 'DEMO',
+    })
+  }
+  for (const card of customer.savedCards ?? []) {
+    await saveCard(db, {
+      id: card.id,
+      customer_id: customer.id,
+      merchant_type: card.merchantType,
+      gateway_token: card.gatewayToken,
+      card_type: card.type,
+      cardholder_name: card.cardholderName,
+      exp_date: card.expDate,
+      last4: card.last4,
+    })
+  }
 }

@@ -85,4 +85,20 @@ export interface SeedCustomer {
   email: string
   phoneNumbers: string[]
   addresses: Address[]
+  /** Loyalty points held at the start; none when absent. */
+  loyaltyPoints?: number
+  savedCards?: SeedSavedCard[]
+}
+
+/** A card kept by a store's gateway: its token and what the customer sees of it. */
+export interface SeedSavedCard {
+  id: string
+  /** The kind of gateway that keeps it, a store's merchantType. */
+  merchantType: number
+  gatewayToken: string
+  type: string
+  cardholderName: string
+  /** MMYY. */
+  expDate: string
+  last4: string
 }

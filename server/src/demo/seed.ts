@@ -233,7 +233,8 @@ const tacoChain: SeedAccount = {
       addressLine2: '',
       city: 'Chicago',
       cash: true,
-      onlinePayment: true,
+      // Counter service takes cash only.
+      onlinePayment: false,
       pickup: true,
       delivery: false,
       merchantType: 1,
@@ -256,6 +257,28 @@ const tacoChain: SeedAccount = {
       lastName: 'Kowalski',
       email: 'maria.kowalski@example.com',
       phoneNumbers: ['3125550143'],
+      loyaltyPoints: 2500,
+      // Tokens of the simulated gateway: the cards themselves are the approving test cards.
+      savedCards: [
+        {
+          id: 'card-sct-maria-visa',
+          merchantType: 1,
+          gatewayToken: 'sim_5e1d3c0a9b7f4e26a8c1d0f3b2e4a697',
+          type: 'visa',
+          cardholderName: 'Maria Kowalski',
+          expDate: '0830',
+          last4: '4242',
+        },
+        {
+          id: 'card-sct-maria-mastercard',
+          merchantType: 2,
+          gatewayToken: 'sim_0c7b9e2f4d1a4b8e9f3c6a5d2e1b7c40',
+          type: 'mastercard',
+          cardholderName: 'Maria Kowalski',
+          expDate: '1129',
+          last4: '4444',
+        },
+      ],
       addresses: [
         {
           googleAddress: '2040 W Division St, Chicago, IL 60622, USA',
@@ -317,7 +340,7 @@ const trattoria: SeedAccount = {
       pickup: true,
       delivery: true,
       merchantType: 1,
-      loyalty: false,
+      loyalty: true,
       minimumDelivery: 1250,
       currencyOptions: US_DOLLARS,
       taxBasisPoints: CHICAGO_MEAL_TAX,
@@ -387,6 +410,7 @@ const trattoria: SeedAccount = {
       lastName: 'Raman',
       email: 'priya.raman@example.com',
       phoneNumbers: ['3125550177'],
+      loyaltyPoints: 1200,
       addresses: [
         {
           googleAddress: '1000 W Washington Blvd, Chicago, IL 60607, USA',

@@ -168,7 +168,7 @@ const customerAccountRoutes: FastifyPluginAsyncTypebox<{ throttle?: Partial<Thro
       await clearEvents(app.db, 'login-account', byAddress)
       await forgetEvent(app.db, clientEvent)
       if (resetOk && !passwordOk && credentials?.reset_hash) {
-        // The mailed password is now the password; it works once as a temporary one no more.
+        // Used once, the mailed password becomes the password, and the old one stops working.
         await setPasswordHash(app.db, customer.id, credentials.reset_hash)
       }
       return signIn(app.db, request, customer)

@@ -3,6 +3,7 @@ import * as accountsSessionsSales from './0001-accounts-sessions-sales.ts'
 import * as storeHoursAndPictures from './0002-store-hours-and-pictures.ts'
 import * as menusAndCarts from './0003-menus-and-carts.ts'
 import * as customerAccounts from './0004-customer-accounts.ts'
+import * as ordersAndPayments from './0005-orders-and-payments.ts'
 
 /** Every migration in the order it runs; names are fixed once released, as the database records them. */
 export const migrations: Record<string, Migration> = {
@@ -10,4 +11,5 @@ export const migrations: Record<string, Migration> = {
   '0002-store-hours-and-pictures': storeHoursAndPictures,
   '0003-menus-and-carts': menusAndCarts,
   '0004-customer-accounts': customerAccounts,
+  '0005-orders-and-payments': ordersAndPayments,
 }

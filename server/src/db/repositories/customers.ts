@@ -118,3 +118,21 @@ function toAddressRecord(row: CustomerAddressRow): Address {
     zipCode: row.zip_code,
   }
 }
+
+/** Changes the customer's name and phone number; the e-mail address stays. */
+export async function updateCustomerContact(
+  db: Kysely<Database>,
+  customerId: string,
+  contact: { firstName: string; lastName: string; phoneNumbers: string[] },
+): Promise<CustomerRow> {
+  await db
+    .updateTable('customers')
+    .set({
+      first_name: contact.firstName,
+      last_name: contact.lastName,
+      phone_numbers: JSON.stringify(contact.phoneNumbers),
+    })
+    .where('id', '=', customerId)
+    .execute()
+  return db.selectFrom('customers').selectAll().where('id', '=', customerId).executeTakeFirstOrThrow()
+}

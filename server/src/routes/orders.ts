@@ -1,0 +1,80 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
+import { DeliveryDetailWithTip, PlacedOrder, SaleRequest } from '../../../app/src/records/checkout.ts'
+import { placeOrder } from '../checkout/place-order.ts'
+import { currentSession } from '../plugins/app/sessions.ts'
+import { MessageReply } from '../schemas/common.ts'
+import { CustomerParams } from '../schemas/customer.ts'
+import { OrderTimeHeaders } from '../schemas/headers.ts'
+import { StoreParams } from '../schemas/menu.ts'
+import { accountAndStore } from './checkout-context.ts'
+
+const REPLIES = {
+  200: PlacedOrder,
+  400: MessageReply,
+  401: MessageReply,
+  403: MessageReply,
+  404: MessageReply,
+}
+
+/** Orders paid in cash on delivery or collection, and orders paid from the loyalty balance. */
+const orderRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  // The guest and the signed-in paths differ only in who the session is; both place the session's cart.
+  for (const path of ['/mobile/store/:storeId/codAsGuest', '/mobile/store/:storeId/placeOrder']) {
+    app.post(
+      path,
+      {
+        schema: {
+          params: StoreParams,
+          headers: OrderTimeHeaders,
+          body: DeliveryDetailWithTip,
+          response: REPLIES,
+        },
+        preHandler: app.requireSession,
+      },
+      async (request) => {
+        const { account, store } = await accountAndStore(
+          app,
+          request.headers.orderkey,
+          request.params.storeId,
+        )
+        const { driverTip, deliveryZone: _zone, ...detail } = request.body
+        return placeOrder(app.db, {
+          account,
+          store,
+          session: currentSession(request),
+          method: 'CASH',
+          detail,
+          driverTip,
+          deliveryDate: request.headers.deliverydate ?? '',
+          pay: async () => ({ chargeId: null, cardType: '', cardLast4: '' }),
+        })
+      },
+    )
+  }
+
+  app.post(
+    '/customer/:customerId/redeemLoyalty',
+    {
+      schema: { params: CustomerParams, headers: OrderTimeHeaders, body: SaleRequest, response: REPLIES },
+      preHandler: app.requireOwnCustomer,
+    },
+    async (request) => {
+      const { body } = request
+      const { account, store } = await accountAndStore(app, request.headers.orderkey, body.store)
+      return placeOrder(app.db, {
+        account,
+        store,
+        session: currentSession(request),
+        method: 'LOYALTY',
+        detail: body.deliveryDetail,
+        // The balance pays the sale alone.
+        driverTip: '',
+        deliveryDate: request.headers.deliverydate ?? '',
+        uniqueOrderId: body.uniqueOrderID,
+        pay: async () => ({ chargeId: null, cardType: '', cardLast4: '' }),
+      })
+    },
+  )
+}
+
+export default orderRoutes
