@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test'
 import { accessibilityViolations } from './accessibility.ts'
 import { loginScreen, signUpScreen } from './accounts.ts'
-import { alertBox, openWelcome } from './app.ts'
+import { alertBox, openWelcome, screenSettled } from './app.ts'
 
 test.describe('the account forms', () => {
   test('the form rules speak on leaving a field and hold the buttons back', async ({ page }) => {
@@ -36,8 +36,8 @@ test.describe('the account forms', () => {
     await openWelcome(page)
     await page.getByRole('button', { name: 'Login', exact: true }).click()
     const login = loginScreen(page)
-    // The screen's code loads when it first opens: its fields come a moment after the tap.
-    await expect(login.getByLabel('Email Id')).toBeVisible()
+    // The screen's code loads when it first opens, and the framework draws each field in turn:
+    // the fields are read until all have come, and the page is checked once the screen has settled.
     const hints = (form: ReturnType<typeof page.locator>) =>
       form
         .locator('input')
@@ -48,21 +48,26 @@ test.describe('the account forms', () => {
             input.closest('form') !== null,
           ]),
         )
-    expect(await hints(login)).toEqual([
-      ['email', 'username', true],
-      ['password', 'current-password', true],
-    ])
+    await expect
+      .poll(() => hints(login))
+      .toEqual([
+        ['email', 'username', true],
+        ['password', 'current-password', true],
+      ])
+    await screenSettled(page, 'page-login')
     expect(await accessibilityViolations(page)).toEqual([])
     await login.getByRole('button', { name: 'Register Now' }).click()
-    await expect(signUpScreen(page).getByLabel('First Name')).toBeVisible()
-    expect(await hints(signUpScreen(page))).toEqual([
-      ['text', 'given-name', true],
-      ['text', 'family-name', true],
-      ['email', 'username', true],
-      ['tel', 'tel', true],
-      ['password', 'new-password', true],
-      ['password', 'new-password', true],
-    ])
+    await expect
+      .poll(() => hints(signUpScreen(page)))
+      .toEqual([
+        ['text', 'given-name', true],
+        ['text', 'family-name', true],
+        ['email', 'username', true],
+        ['tel', 'tel', true],
+        ['password', 'new-password', true],
+        ['password', 'new-password', true],
+      ])
+    await screenSettled(page, 'sign-up')
     expect(await accessibilityViolations(page)).toEqual([])
   })
 })

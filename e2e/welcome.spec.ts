@@ -46,13 +46,21 @@ test.describe('welcome and guest sign-in', () => {
   test('a tap on the welcome screen before the screen framework has loaded is carried out once it has', async ({
     page,
   }) => {
-    // Hold the framework back so the tap surely comes first.
+    // The framework's code is held back until the tap is done, so the tap surely comes first.
+    let tapDone = () => {}
+    const tapped = new Promise<void>((resolve) => {
+      tapDone = resolve
+    })
     await page.route('**/assets/screen-framework-*.js', async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 700))
+      await tapped
       await route.continue()
     })
-    await page.goto('/')
-    await continueAsGuest(page)
+    await page.goto('/', { waitUntil: 'commit' })
+    await page.getByRole('button', { name: 'Continue Without Login' }).click()
+    expect(await page.evaluate(() => customElements.get('ion-nav'))).toBeUndefined()
+    tapDone()
+    await expect(orderTypeTitle(page)).toBeVisible()
+    await expect(page.locator('ion-loading')).toHaveCount(0)
     await pressHardwareBack(page)
     await expect(page.getByRole('button', { name: 'Continue Without Login' })).toBeVisible()
     await expect

@@ -6,6 +6,7 @@ import { demoAccounts } from '../src/demo/seed.ts'
 import type { MailMessage } from '../src/plugins/app/mailer.ts'
 import { createMailer } from '../src/plugins/app/mailer.ts'
 import { RESET_SENT, TOO_MANY_RESETS } from '../src/routes/customer-account.ts'
+import { AFTER_HASHING_WAIT, FULL_COST_HASHING_TIMEOUT } from './support/hashing-time.ts'
 import { API_KEY, useTestApp } from './support/test-app.ts'
 
 const orderKey = demoAccounts[0]?.orderKey as string
@@ -43,7 +44,7 @@ function login(emailId: string, password: string) {
 }
 
 // The mail goes out after the answer, once the temporary password is hashed.
-const MAIL_WAIT = { timeout: 15_000, interval: 50 }
+const MAIL_WAIT = { timeout: AFTER_HASHING_WAIT, interval: 50 }
 
 async function mailTo(address: string): Promise<MailMessage> {
   return vi.waitFor(() => {
@@ -59,7 +60,8 @@ function passwordIn(mail: MailMessage): string {
   return match[1]
 }
 
-describe('forgotten password', () => {
+// The demo customers' passwords are checked at the full cost.
+describe('forgotten password', { timeout: FULL_COST_HASHING_TIMEOUT }, () => {
   it('answers an unknown address as it answers a known one, and mails only the known one', async () => {
     const known = await forgotPassword('James.Okafor@example.com', '10.9.1.1')
     const unknown = await forgotPassword('james.okafor@example.org', '10.9.1.2')

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { hashPassword, verifyPassword } from '../src/plugins/app/password-hashing.ts'
+import { FULL_COST_HASHING_TIMEOUT } from './support/hashing-time.ts'
 
-describe('password hashing', () => {
+describe('password hashing', { timeout: FULL_COST_HASHING_TIMEOUT }, () => {
   it('uses scrypt with N = 2^17, r = 8, p = 1 by default', async () => {
     const hash = await hashPassword('Horchata-7')
     expect(hash).toMatch(/^scrypt\$17\$8\$1\$[\w-]{22}\$[\w-]{43}$/)
