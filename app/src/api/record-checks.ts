@@ -36,9 +36,20 @@ const isAccount = withMembers({
   loyalty: optional(isBoolean),
 })
 
-/** A single-store account's lookup must bring its store and zones, which the app stores as they come. */
+/** The account lookup as the welcome screen reads it: the backend's address and the account keys. */
+export const isAccountKeysReply = withMembers({
+  URL: isNonEmptyText,
+  data: isAccount,
+  orderKey: isText,
+  storeID: optional(isText),
+}) as (body: unknown) => body is AccountLookupReply
+
+/**
+ * The account lookup as the start-up reads it: a single-store account's lookup must also bring its
+ * store and zones, which the app stores as they come.
+ */
 export function isAccountLookupReply(body: unknown): body is AccountLookupReply {
-  if (!withMembers({ URL: isNonEmptyText, data: isAccount, orderKey: isText })(body)) return false
+  if (!isAccountKeysReply(body)) return false
   if (body.data.isMultiStore) return true
   return withMembers({ storeID: isNonEmptyText, store: isStore, DeliveryZones: listOf(isObject) })(body)
 }

@@ -2,12 +2,14 @@ import { html, LitElement } from 'lit'
 import { onChanged } from '../platform/changed.ts'
 import { appServices } from './app-context.ts'
 import type { AppShell } from './app-shell.ts'
-import { runScreenOperation } from './screen-operation.ts'
+import { runScreenOperation, TapGuard } from './screen-operation.ts'
 
 /** The root view: the side menu beside the navigation stack. */
 export class AppShellView extends LitElement {
   static properties = { controller: { attribute: false } }
   controller: AppShell | undefined
+  /** A second tap on an entry while the menu still closes would open its screen twice. */
+  private readonly taps = new TapGuard()
 
   protected createRenderRoot(): HTMLElement {
     return this
@@ -34,7 +36,9 @@ export class AppShellView extends LitElement {
 
   private entry(label: string, icon: string, operation: () => Promise<void>) {
     const run = () =>
-      void runScreenOperation(appServices().loader, operation).then(() => this.requestUpdate())
+      void this.taps
+        .tap(label, () => runScreenOperation(appServices().loader, operation))
+        ?.then(() => this.requestUpdate())
     return html`<ion-item button detail="false" @click=${run}>
       <ion-icon slot="start" name=${icon} aria-hidden="true"></ion-icon>
       <ion-label>${label}</ion-label>

@@ -101,7 +101,6 @@ describe('continue without login', () => {
 
   it.each([
     ['a Wi-Fi login page', '<html>Sign in to the hotel network</html>'],
-    ['a single-store account without its store', JSON.stringify({ ...LOOKUP, data: { id: 'acc-2' } })],
     ['an account without an id', JSON.stringify({ ...LOOKUP, data: { isMultiStore: true } })],
   ])('a lookup answered with %s reports "Server Not Connected" and stores nothing', async (_, body) => {
     const { platform, page, stored } = welcome()
@@ -114,6 +113,17 @@ describe('continue without login', () => {
     expect(platform.waits.open).toEqual([])
     expect(stored()).toEqual({ accountToken: TOKEN })
     expect(platform.http.sent).toHaveLength(1)
+  })
+
+  it('takes a single-store lookup without the store record: the welcome screen reads only the account keys', async () => {
+    const { platform, page, stored } = welcome()
+    platform.http.answer('GET', LOOKUP_PATH, 200, { ...LOOKUP, data: { id: 'acc-2' } })
+    platform.http.answer('GET', 'mobile/guestLogin', 200, { loginToken: 'guest-token' })
+    await page.continueWithoutLogin()
+    expect(platform.alerts.seen()).toEqual([])
+    expect(stored()).toMatchObject({ accountId: 'acc-2', storeId: 'st-1', loginToken: 'guest-token' })
+    expect(stored()).not.toHaveProperty('storeInfo')
+    expect(platform.nav.screens).toEqual(['WelcomePage', 'OrderTypePage'])
   })
 
   it('a guest sign-in answered without a token reports "Server Not Connected" and stores no token', async () => {

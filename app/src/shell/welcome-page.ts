@@ -1,4 +1,4 @@
-import { isAccountLookupReply } from '../api/record-checks.ts'
+import { isAccountKeysReply } from '../api/record-checks.ts'
 import { isGuestLoginReply, sessionRequests } from '../api/session-requests.ts'
 import type { OverlayHandle } from '../platform/overlays.ts'
 import type { ScreenName } from '../platform/screens.ts'
@@ -51,7 +51,7 @@ export class WelcomePage {
     const result = await this.s.api.getAccountInfo(
       sessionRequests.accountLookup(this.s.store.text('accountToken')),
       this.s.headers.getLoginHeader(),
-      isAccountLookupReply,
+      isAccountKeysReply,
     )
     if (!result.ok) {
       this.s.failures.report(result.error, { loader: indicator })

@@ -62,6 +62,29 @@ describe('our own alert', () => {
     expect(heard).toHaveBeenCalledTimes(1)
     document.removeEventListener('backbutton', heard)
   })
+
+  it.each([
+    ['back', () => pressBack()],
+    ['Escape', () => openDialogs()[0].dispatchEvent(new Event('cancel', { cancelable: true }))],
+  ])("%s runs only the Cancel button's action, once, so a waiting flow ends", async (_, close) => {
+    const cancel = vi.fn()
+    const send = vi.fn()
+    await plainAlert({
+      title: 'Email',
+      subTitle: '',
+      inputs: [{ name: 'email', value: 'typed@b.test' }],
+      buttons: [
+        { text: 'Cancel', role: 'cancel', handler: cancel },
+        { text: 'Send', handler: send },
+      ],
+    }).present()
+    close()
+    pressBack()
+    expect(openDialogs()).toEqual([])
+    expect(cancel).toHaveBeenCalledTimes(1)
+    expect(cancel).toHaveBeenCalledWith({})
+    expect(send).not.toHaveBeenCalled()
+  })
 })
 
 describe('our own wait indicator', () => {

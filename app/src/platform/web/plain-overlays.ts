@@ -6,8 +6,9 @@ import type { AlertOptions } from '../overlays.ts'
  * loaded (no connection before it was fetched, a failed download): the customer is still told
  * why nothing happened. They are part of the start-up code and need nothing fetched.
  *
- * The hardware back button closes a plain alert as its cancel would (no button action runs) and
- * does nothing while a plain wait indicator shows, as with the framework's overlays.
+ * The hardware back button (and Escape) closes a plain alert as its cancel would: only a button
+ * with the cancel role runs its action, so a flow waiting on the answer ends as on a tap of
+ * Cancel. It does nothing while a plain wait indicator shows, as with the framework's overlays.
  */
 export interface PlainOverlay {
   present(): Promise<void>
@@ -15,6 +16,8 @@ export interface PlainOverlay {
 }
 
 const open: HTMLDialogElement[] = []
+/** What back does to each open plain alert. */
+const cancels = new WeakMap<HTMLDialogElement, () => void>()
 let made = 0
 
 /** The newest plain overlay takes the back button before anything else hears of it. */
@@ -22,7 +25,7 @@ function onBackButton(event: Event): void {
   const top = open.findLast((dialog) => dialog.open && dialog.isConnected)
   if (!top) return
   event.stopImmediatePropagation()
-  if (top.classList.contains('plain-alert')) close(top)
+  cancels.get(top)?.()
 }
 window.addEventListener('backbutton', onBackButton, { capture: true })
 
@@ -70,21 +73,25 @@ export function plainAlert(options: AlertOptions): PlainOverlay {
     dialog.append(field)
     return field
   })
+  const values = () => Object.fromEntries(inputs.map((field) => [field.name, field.value]))
   const row = element('div', 'alert-button-group')
   for (const button of options.buttons) {
     const tap = element('button', 'alert-button', button.text)
     tap.type = 'button'
     tap.addEventListener('click', () => {
-      if (!close(dialog)) return
-      button.handler?.(Object.fromEntries(inputs.map((field) => [field.name, field.value])))
+      if (close(dialog)) button.handler?.(values())
     })
     row.append(tap)
   }
   dialog.append(row)
-  // Escape behaves as the back button: the alert closes and no button's action runs.
+  const cancelButton = options.buttons.find((button) => button.role === 'cancel')
+  cancels.set(dialog, () => {
+    if (close(dialog)) cancelButton?.handler?.({})
+  })
+  // Escape behaves as the back button.
   dialog.addEventListener('cancel', (event) => {
     event.preventDefault()
-    close(dialog)
+    cancels.get(dialog)?.()
   })
   return {
     async present() {
