@@ -11,12 +11,12 @@
  *
  * Run: npm run build && npx tsx bench/slow-network/run.ts (RUNS sets the number of loads, default 5).
  */
-import { type ChildProcess, spawn } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { type BrowserContext, chromium, type Page } from '@playwright/test'
 import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/chromium.ts'
+import { median, PHONE_VIEWPORT, startAppServer } from '../app-server.ts'
 
 const RUNS = Number(process.env.RUNS ?? 5)
 const PORT = Number(process.env.BENCH_PORT ?? 4791)
@@ -62,27 +62,6 @@ async function load(context: BrowserContext, compressed: boolean): Promise<{ pag
   return { page, sample: { readyMs, interactiveMs, bytes } }
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b)
-  const middle = Math.floor(sorted.length / 2)
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2
-}
-
-async function startServer(dataDir: string): Promise<ChildProcess> {
-  const server = spawn(process.execPath, ['dist/server/server/src/server.js'], {
-    env: { ...process.env, PORT: String(PORT), HOST: '127.0.0.1', DATA_DIR: dataDir, DATABASE_URL: '' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  })
-  process.once('exit', () => server.kill())
-  await new Promise<void>((resolve, reject) => {
-    server.once('exit', (code) => reject(new Error(`server exited with ${code}`)))
-    server.stdout?.on('data', (chunk: Buffer) => {
-      if (chunk.toString().includes('http://')) resolve()
-    })
-  })
-  return server
-}
-
 function print(label: string, samples: Sample[]): void {
   const ms = (value: number) => `${Math.round(value)} ms`.padStart(8)
   console.log(
@@ -92,14 +71,14 @@ function print(label: string, samples: Sample[]): void {
 
 async function main(): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), 'bench-slow-'))
-  const server = await startServer(dataDir)
+  const server = await startAppServer(PORT, dataDir)
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS })
   try {
     const compressed: Sample[] = []
     const uncompressed: Sample[] = []
     const repeat: Sample[] = []
     for (let run = 0; run < RUNS; run++) {
-      const cold = await browser.newContext({ viewport: { width: 412, height: 915 } })
+      const cold = await browser.newContext({ viewport: PHONE_VIEWPORT })
       const first = await load(cold, true)
       compressed.push(first.sample)
       await first.page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
@@ -109,7 +88,7 @@ async function main(): Promise<void> {
       repeat.push((await load(cold, true)).sample)
       await cold.close()
 
-      const plain = await browser.newContext({ viewport: { width: 412, height: 915 } })
+      const plain = await browser.newContext({ viewport: PHONE_VIEWPORT })
       uncompressed.push((await load(plain, false)).sample)
       await plain.close()
     }

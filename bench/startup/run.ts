@@ -5,7 +5,6 @@
  *
  * Run: npm run bench (builds first). RUNS sets the number of pairs (default 21).
  */
-import { type ChildProcess, spawn } from 'node:child_process'
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { createServer } from 'node:http'
 import type { AddressInfo } from 'node:net'
@@ -14,6 +13,7 @@ import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { type Browser, chromium, type Response } from '@playwright/test'
 import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/chromium.ts'
+import { median, PHONE_VIEWPORT, startAppServer } from '../app-server.ts'
 
 const RUNS = Number(process.env.RUNS ?? 21)
 const APP_PORT = Number(process.env.BENCH_PORT ?? 4790)
@@ -29,7 +29,7 @@ const APP_READY = () => document.querySelectorAll('welcome-page button').length 
 const STATIC_READY = () => document.querySelectorAll('.welcome button').length === 3
 
 async function measure(browser: Browser, url: string, ready: () => boolean): Promise<Sample> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } })
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT })
   const page = await context.newPage()
   // What arrived before the screen was ready; later fetches (deferred code) do not count.
   const beforeReady: Response[] = []
@@ -53,30 +53,9 @@ async function measure(browser: Browser, url: string, ready: () => boolean): Pro
   return { ms, scriptGz: sum('script'), styleGz: sum('stylesheet') }
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b)
-  const middle = Math.floor(sorted.length / 2)
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2
-}
-
-async function startAppServer(dataDir: string): Promise<ChildProcess> {
-  const server = spawn(process.execPath, ['dist/server/server/src/server.js'], {
-    env: { ...process.env, PORT: String(APP_PORT), HOST: '127.0.0.1', DATA_DIR: dataDir, DATABASE_URL: '' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  })
-  process.once('exit', () => server.kill())
-  await new Promise<void>((resolve, reject) => {
-    server.once('exit', (code) => reject(new Error(`server exited with ${code}`)))
-    server.stdout?.on('data', (chunk: Buffer) => {
-      if (chunk.toString().includes('http://')) resolve()
-    })
-  })
-  return server
-}
-
 async function main(): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), 'bench-data-'))
-  const appServer = await startAppServer(dataDir)
+  const appServer = await startAppServer(APP_PORT, dataDir)
   const staticPage = readFileSync(new URL('./static-welcome.html', import.meta.url))
   const staticServer = createServer((_, response) => {
     response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(staticPage)

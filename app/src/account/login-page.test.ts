@@ -24,6 +24,19 @@ function login(stored: Record<string, string> = WELCOME_GUEST, params: NavParams
   return { ...app, page }
 }
 
+/**
+ * The login screen opened from the customer details during a checkout, with the login screen
+ * itself on the stack when `onTop`.
+ */
+function loginAtCheckout({ onTop = false } = {}) {
+  const app = testApp(GUEST_AT_CHECKOUT)
+  const details = checkoutStack(app.platform)
+  if (onTop) app.platform.nav.stack.push({ screen: 'LoginPage', params: {} })
+  const page = new LoginPage(app.services, { isFromCustomerInfo: true, viewCtrl: details })
+  page.willEnter()
+  return { app, details, page }
+}
+
 function fill(page: LoginPage, emailId = 'ada@example.com', password = 'secret-1') {
   page.user.emailId = emailId
   page.user.password = password
@@ -115,11 +128,7 @@ describe('login', () => {
     ['an empty phone list', []],
     ['no phone list', undefined],
   ])('during checkout, a customer with %s returns to the customer details, cart kept', async (_, phones) => {
-    const app = testApp(GUEST_AT_CHECKOUT)
-    const details = checkoutStack(app.platform)
-    app.platform.nav.stack.push({ screen: 'LoginPage', params: {} })
-    const page = new LoginPage(app.services, { isFromCustomerInfo: true, viewCtrl: details })
-    page.willEnter()
+    const { app, page } = loginAtCheckout({ onTop: true })
     app.platform.http.answer('POST', 'mobile/customerAuthenticate', 200, {
       ...SIGNED_IN,
       customer: { ...CUSTOMER, phoneNumbers: phones },
@@ -136,10 +145,7 @@ describe('login', () => {
   })
 
   it('during checkout, a customer with a phone number goes on to the payment options', async () => {
-    const app = testApp(GUEST_AT_CHECKOUT)
-    const details = checkoutStack(app.platform)
-    const page = new LoginPage(app.services, { isFromCustomerInfo: true, viewCtrl: details })
-    page.willEnter()
+    const { app, details, page } = loginAtCheckout()
     app.platform.http.answer('POST', 'mobile/customerAuthenticate', 200, SIGNED_IN)
     fill(page)
     await page.doLogin()
@@ -286,10 +292,7 @@ describe('social sign-in from the login screen', () => {
   )
 
   it('during a checkout the flow moves on by itself; the cart stays', async () => {
-    const app = testApp(GUEST_AT_CHECKOUT)
-    const details = checkoutStack(app.platform)
-    const page = new LoginPage(app.services, { isFromCustomerInfo: true, viewCtrl: details })
-    page.willEnter()
+    const { app, details, page } = loginAtCheckout()
     app.platform.http.answer('POST', 'mobile/socialCustomer', 200, SIGNED_IN)
     await page.googlelogin()
     expect(app.platform.http.sent.map((r) => r.url)).toEqual([
@@ -319,10 +322,7 @@ describe('social sign-in from the login screen', () => {
 
 describe('leaving the login screen', () => {
   it('Register Now opens the sign-up with the checkout parameters', async () => {
-    const app = testApp(GUEST_AT_CHECKOUT)
-    const details = checkoutStack(app.platform)
-    const page = new LoginPage(app.services, { isFromCustomerInfo: true, viewCtrl: details })
-    page.willEnter()
+    const { app, details, page } = loginAtCheckout()
     await page.doSignUp()
     expect(app.platform.nav.top).toEqual({
       screen: 'SignUpPage',

@@ -7,6 +7,7 @@ import type { LoginUser } from '../records/sign-in.ts'
 import type { ApiError } from '../shell/api-service.ts'
 import type { AppServices } from '../shell/app-services.ts'
 import { bodyMessage } from '../shell/failure-report.ts'
+import { waitUnlessOffline } from '../shell/offline-wait.ts'
 import { matchesEmailPattern } from './email-pattern.ts'
 import { type RegistrationContext, RegistrationService } from './registration-service.ts'
 import { firstPhoneNumber, storeSignedInCustomer } from './signed-in-customer.ts'
@@ -14,6 +15,22 @@ import { firstPhoneNumber, storeSignedInCustomer } from './signed-in-customer.ts
 export type LoginField = 'emailId' | 'password'
 
 const WAIT_TEXT = 'Please wait...'
+
+/** What a filled-in field must meet; an empty field never does. */
+const RULES: Record<LoginField, (value: string) => boolean> = {
+  emailId: (value) => matchesEmailPattern(value),
+  password: () => true,
+}
+
+const EMPTY_TEXT: Record<LoginField, string> = {
+  emailId: 'Email is Mandatory',
+  password: 'Password Mandatory',
+}
+
+const INVALID_TEXT: Record<LoginField, string> = {
+  emailId: 'Enter Valid email',
+  password: 'Enter Valid Password',
+}
 
 /** Signs a customer in with e-mail address and password, or through Facebook or Google. */
 export class LoginPage {
@@ -50,8 +67,7 @@ export class LoginPage {
   /** Whether each field meets its rule; decides whether Login is enabled. */
   isValid(field: LoginField): boolean {
     const value = this.user[field]
-    if (value === '') return false
-    return field === 'emailId' ? matchesEmailPattern(value) : true
+    return value !== '' && RULES[field](value)
   }
 
   get formValid(): boolean {
@@ -62,26 +78,21 @@ export class LoginPage {
   formValidate(field: LoginField, value: string): void {
     this.loginError[field] = ''
     if (value === '') this.validateEmptyTextField(field)
-    else if (!(field === 'emailId' ? matchesEmailPattern(value) : true)) this.validateTextField(field)
+    else if (!RULES[field](value)) this.validateTextField(field)
   }
 
   validateEmptyTextField(field: LoginField): void {
-    this.loginError[field] = field === 'emailId' ? 'Email is Mandatory' : 'Password Mandatory'
+    this.loginError[field] = EMPTY_TEXT[field]
   }
 
   validateTextField(field: LoginField): void {
-    this.loginError[field] = field === 'emailId' ? 'Enter Valid email' : 'Enter Valid Password'
+    this.loginError[field] = INVALID_TEXT[field]
   }
 
   async doLogin(): Promise<void> {
     if (!this.formValid) return
-    const indicator = this.s.loader.createLoader(WAIT_TEXT)
-    void indicator.present()
-    if (this.s.network.isOffline()) {
-      void indicator.dismiss()
-      this.s.network.showOfflineAlert()
-      return
-    }
+    const indicator = waitUnlessOffline(this.s, WAIT_TEXT)
+    if (!indicator) return
     // A cart left from before is dropped; during a checkout the cart stays.
     if (!this.isFromCustomerInfo) this.s.cart.clearCart()
     await this.loginApi(indicator)
@@ -135,13 +146,8 @@ export class LoginPage {
       void this.s.toasts.show({ message: 'Enter Valid email Id', duration: 2000, position: 'top' })
       return
     }
-    const indicator = this.s.loader.createLoader(WAIT_TEXT)
-    void indicator.present()
-    if (this.s.network.isOffline()) {
-      void indicator.dismiss()
-      this.s.network.showOfflineAlert()
-      return
-    }
+    const indicator = waitUnlessOffline(this.s, WAIT_TEXT)
+    if (!indicator) return
     const result = await this.s.api.put(
       accountRequests.customerForgotPassword,
       { emailID: email },

@@ -2,6 +2,7 @@ import type { OverlayHandle } from '../platform/overlays.ts'
 import type { NavParams, ViewHandle } from '../platform/screens.ts'
 import type { SignUpCustomer } from '../records/sign-in.ts'
 import type { AppServices } from '../shell/app-services.ts'
+import { waitUnlessOffline } from '../shell/offline-wait.ts'
 import { isStandardEmail, matchesEmailPattern } from './email-pattern.ts'
 import { RegistrationService } from './registration-service.ts'
 
@@ -130,13 +131,8 @@ export class SignUpPage {
 
   async register(): Promise<void> {
     if (!this.registerEnabled) return
-    const indicator = this.s.loader.createLoader('Please wait...!')
-    void indicator.present()
-    if (this.s.network.isOffline()) {
-      void indicator.dismiss()
-      this.s.network.showOfflineAlert()
-      return
-    }
+    const indicator = waitUnlessOffline(this.s, 'Please wait...!')
+    if (!indicator) return
     await this.signUp(indicator)
   }
 

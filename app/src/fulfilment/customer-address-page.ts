@@ -1,18 +1,12 @@
 import { fulfilmentRequests, newAddress } from '../api/fulfilment-requests.ts'
 import { anyReply } from '../api/reply-checks.ts'
-import {
-  type GeoMap,
-  type LatLng,
-  MapHost,
-  type MapMarker,
-  type MarkerKind,
-  type PlacePrediction,
-} from '../platform/maps.ts'
+import { type GeoMap, type LatLng, MapHost, type MapMarker, type MarkerKind } from '../platform/maps.ts'
 import type { OverlayHandle } from '../platform/overlays.ts'
 import type { NavParams, ViewControl } from '../platform/screens.ts'
 import type { Account } from '../records/account.ts'
 import type { CustomerProfile } from '../records/customer.ts'
 import type { AppServices } from '../shell/app-services.ts'
+import { askToEnableLocation, pickPlace } from './location-prompts.ts'
 import { chooseZone, storedDeliveryZones } from './zone-checker.ts'
 
 export const ADDRESS_PROMPT = 'Click here to set current location as address'
@@ -79,10 +73,8 @@ export class CustomerAddressPage {
   }
 
   async addressSearch(): Promise<void> {
-    const popover = this.s.modals.createPopover('AddressCompletionPage')
-    await popover.present()
-    const place = (await popover.closed()) as PlacePrediction | undefined
-    if (!place?.description) return
+    const place = await pickPlace(this.s)
+    if (!place) return
     this.selectedAddress = place.description
     this.googlePlaceId = place.place_id ?? ''
     const position = await this.s.geocoder.geocode(place.description)
@@ -109,12 +101,7 @@ export class CustomerAddressPage {
     try {
       if (this.s.platformInfo.isAndroid() && !(await this.s.locationDiagnostics.isLocationEnabled())) {
         void loader.dismiss()
-        void this.s.alerts
-          .createAlertAndPushPage('Location', 'Kindly enable your location', [
-            { text: 'cancel', role: 'Cancel' },
-            { text: 'ok', handler: () => this.s.locationDiagnostics.switchToLocationSettings() },
-          ])
-          .present()
+        askToEnableLocation(this.s)
         return
       }
       await this.getLocation(loader)

@@ -248,6 +248,9 @@ describe('the store finder lists the stores near the customer', () => {
   })
 })
 
+/** A cart of another store than the one tapped. */
+const CART_OF_ANOTHER_STORE = { ...PICKUP, storeId: 'mid', menuItemCount: '2', totalAmount: '$ 9.00' }
+
 describe('choosing a store', () => {
   const chosen = (stored: Record<string, string>) => ({
     storeId: stored.storeId,
@@ -330,12 +333,7 @@ describe('choosing a store', () => {
   })
 
   it('another store with items in the cart asks first; "cancel" changes nothing', async () => {
-    const { page, platform, stored } = await shown({
-      ...PICKUP,
-      storeId: 'mid',
-      menuItemCount: '2',
-      totalAmount: '$ 9.00',
-    })
+    const { page, platform, stored } = await shown(CART_OF_ANOTHER_STORE)
     page.storeSelection(near)
     expect(platform.alerts.seen()).toEqual([
       {
@@ -352,12 +350,7 @@ describe('choosing a store', () => {
   })
 
   it('"ok" discards the cart on the server, drops the totals and goes on without waiting', async () => {
-    const { page, platform, stored } = await shown({
-      ...PICKUP,
-      storeId: 'mid',
-      menuItemCount: '2',
-      totalAmount: '$ 9.00',
-    })
+    const { page, platform, stored } = await shown(CART_OF_ANOTHER_STORE)
     page.storeSelection(near)
     platform.alerts.tap('ok')
     await settle()

@@ -1,14 +1,7 @@
 import { fulfilmentRequests, isStoreSearchReply } from '../api/fulfilment-requests.ts'
 import { anyReply } from '../api/reply-checks.ts'
 import { sessionRequests } from '../api/session-requests.ts'
-import {
-  type GeoMap,
-  type LatLng,
-  MapHost,
-  type MapMarker,
-  type MarkerKind,
-  type PlacePrediction,
-} from '../platform/maps.ts'
+import { type GeoMap, type LatLng, MapHost, type MapMarker, type MarkerKind } from '../platform/maps.ts'
 import type { OverlayHandle } from '../platform/overlays.ts'
 import type { NavParams, ViewControl } from '../platform/screens.ts'
 import type { DeliveryZone } from '../records/delivery-zone.ts'
@@ -16,6 +9,7 @@ import type { Store } from '../records/store.ts'
 import type { AppServices } from '../shell/app-services.ts'
 import { CART_TOTAL_KEYS } from '../shell/stored-keys.ts'
 import { distanceBetween, milesRounded } from '../util/spherical.ts'
+import { askToEnableLocation, pickPlace } from './location-prompts.ts'
 import { chooseZone, sortByCharge } from './zone-checker.ts'
 
 /** The store search request: the order's schedule and the search point once known. */
@@ -152,7 +146,7 @@ export class NearByStoresPage {
           await this.getLocation(loader)
         } else {
           void loader.dismiss()
-          this.askToEnableLocation()
+          askToEnableLocation(this.s)
         }
         return
       }
@@ -161,15 +155,6 @@ export class NearByStoresPage {
       console.error('the position could not be detected', error)
       void loader.dismiss()
     }
-  }
-
-  private askToEnableLocation(): void {
-    void this.s.alerts
-      .createAlertAndPushPage('Location', 'Kindly enable your location', [
-        { text: 'cancel', role: 'Cancel' },
-        { text: 'ok', handler: () => this.s.locationDiagnostics.switchToLocationSettings() },
-      ])
-      .present()
   }
 
   async getLocation(loader: OverlayHandle): Promise<void> {
@@ -258,10 +243,8 @@ export class NearByStoresPage {
   }
 
   async addressSearch(): Promise<void> {
-    const popover = this.s.modals.createPopover('AddressCompletionPage')
-    await popover.present()
-    const place = (await popover.closed()) as PlacePrediction | undefined
-    if (!place?.description) return
+    const place = await pickPlace(this.s)
+    if (!place) return
     this.selectedAddress = place.description
     const position = await this.s.geocoder.geocode(place.description)
     if (!position) return

@@ -3,6 +3,7 @@ import { isGuestLoginReply, sessionRequests } from '../api/session-requests.ts'
 import type { OverlayHandle } from '../platform/overlays.ts'
 import type { ScreenName } from '../platform/screens.ts'
 import type { AppServices } from './app-services.ts'
+import { waitUnlessOffline } from './offline-wait.ts'
 
 /** The first screen for anybody not signed in: sign up, log in, or continue as a guest. */
 export class WelcomePage {
@@ -35,13 +36,8 @@ export class WelcomePage {
   }
 
   async continueWithoutLogin(): Promise<void> {
-    const indicator = this.s.loader.createLoader('Please wait...')
-    void indicator.present()
-    if (this.s.network.isOffline()) {
-      void indicator.dismiss()
-      this.s.network.showOfflineAlert()
-      return
-    }
+    const indicator = waitUnlessOffline(this.s, 'Please wait...')
+    if (!indicator) return
     if (this.s.store.has('accountInfo')) {
       this.s.cart.clearCart()
     } else if (!(await this.getAccountInfo(indicator))) {
