@@ -68,6 +68,15 @@ const isServingSize = withMembers({
 const hasServingSizes = (value: unknown): value is unknown[] =>
   Array.isArray(value) && value.length > 0 && value.every(isServingSize)
 
+/** The serving size as the customisation screen reads it: its name and its three group lists. */
+const isCustomisableSize = withMembers({
+  ssExternalID: isText,
+  name: isText,
+  includedModifiers: listOf(isModifierGroup),
+  mandatoryModifiers: listOf(isModifierGroup),
+  optionalModifiers: listOf(isModifierGroup),
+})
+
 /** A menu item as the lists show it and quick add sends it. */
 export const isMenuItem = withMembers({
   id: isText,
@@ -78,6 +87,20 @@ export const isMenuItem = withMembers({
   miExternalID: isText,
   menuAvailability: isBoolean,
   noOfSlice: optional(isNumber),
+}) as ReplyCheck<MenuItem>
+
+/**
+ * The item as the customisation screen reads it; the members the lists show (picture,
+ * availability, prices) are not needed there, so a reply without them is still usable.
+ */
+export const isCustomisableItem = withMembers({
+  id: isText,
+  name: isText,
+  miExternalID: isText,
+  canSlice: optional(isBoolean),
+  noOfSlice: optional(isNumber),
+  customConfigs: (value: unknown): value is unknown[] =>
+    Array.isArray(value) && value.length > 0 && value.every(isCustomisableSize),
 }) as ReplyCheck<MenuItem>
 
 const isSubCategory = withMembers({ id: isText, name: isText, menuItems: listOf(isMenuItem) })

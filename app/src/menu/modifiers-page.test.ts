@@ -103,6 +103,20 @@ describe('customisation: loading', () => {
     ])
   })
 
+  it('opens an item whose reply leaves out what only the lists show (picture, availability, prices)', async () => {
+    const { imageID: _, menuAvailability: __, ...item } = structuredClone(PIZZA)
+    const sizes = item.customConfigs.map(
+      ({ itemPriceStr: _p, canCustomize: _c, canAdd: _a, ...size }) => size,
+    )
+    const app = testApp({ ...STORED_STORE, selectedMenuItem: item.id })
+    app.platform.http.answer('GET', `/menuitem/${item.id}`, 200, { ...item, customConfigs: sizes })
+    const page = new ModifiersPage(app.services)
+    page.didLoad()
+    await settle()
+    expect(app.platform.alerts.seen()).toEqual([])
+    expect(page.modifierGroups.map((g) => g.mgExternalID)).toEqual(['base', 'crust', 'toppings'])
+  })
+
   it.each([
     ['no reply', 0, 'Server Not Connected'],
     ['a refusal', 400, 'Unknown item'],

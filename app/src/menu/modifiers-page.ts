@@ -1,4 +1,4 @@
-import { isCartFigures, isMenuItem, menuRequests } from '../api/menu-requests.ts'
+import { isCartFigures, isCustomisableItem, menuRequests } from '../api/menu-requests.ts'
 import { withMembers } from '../api/reply-checks.ts'
 import type {
   CartLineRequest,
@@ -71,7 +71,7 @@ export class ModifiersPage {
     const result = await this.s.api.get(
       menuRequests.menuItem(this.s.store.text('selectedMenuItem')),
       this.s.headers.getHeader(),
-      isMenuItem,
+      isCustomisableItem,
     )
     if (!result.ok) {
       this.s.failures.report(result.error, { loader })
