@@ -32,7 +32,7 @@ async function guestToPaymentOptions(page: Page): Promise<void> {
   await enterDetail(page, 'First Name', 'Grace')
   await enterDetail(page, 'Email', 'grace.hopper@example.com')
   await enterDetail(page, 'Phone Number', '3125550142')
-  await customerDetails(page).getByRole('button', { name: 'OK' }).click()
+  await customerDetails(page).getByRole('button', { name: 'OK', exact: true }).click()
   await expect(paymentOptions(page).locator('ion-title')).toHaveText('Payment')
 }
 
@@ -84,7 +84,7 @@ test.describe('a guest pick-up order on the account with one store', () => {
     await payNowFromMenu(page)
 
     const details = customerDetails(page)
-    const ok = details.getByRole('button', { name: 'OK' })
+    const ok = details.getByRole('button', { name: 'OK', exact: true })
     await expect(details.getByText("Don't have an account")).toBeVisible()
     await expect(details.getByRole('button', { name: 'SIGN IN', exact: true })).toBeVisible()
     await expect(ok).toBeDisabled()
@@ -160,7 +160,7 @@ test.describe('a guest pick-up order on the account with one store', () => {
     expect((await payment).status()).toBe(400)
     await expect(alertBox(page).locator('.alert-title')).toHaveText('Error')
     await expect(alertBox(page).locator('.alert-sub-title')).toHaveText('Your card was declined.')
-    await alertBox(page).getByRole('button', { name: 'OK' }).click()
+    await alertBox(page).getByRole('button', { name: 'OK', exact: true }).click()
     await expect(form.getByPlaceholder('Card Number')).toHaveValue('4000 0000 0000 0002')
     await expect(form.getByLabel('Name on Card')).toHaveValue('Grace Hopper')
     await expect(form.getByLabel('CVV')).toHaveValue('123')
@@ -187,7 +187,7 @@ test.describe('a signed-in delivery order on the account with several stores', (
     await expect(details.getByLabel('First Name', { exact: true })).toHaveValue('Maria')
     await expect(details.getByLabel('Email', { exact: true })).toBeDisabled()
     await expect(details.getByRole('button', { name: 'SIGN IN', exact: true })).toHaveCount(0)
-    await details.getByRole('button', { name: 'OK' }).click()
+    await details.getByRole('button', { name: 'OK', exact: true }).click()
 
     const amount = await amountWithCharge(page)
     await expect(paymentOptions(page).locator('.checkout-amount')).toHaveText(amount)
@@ -239,7 +239,7 @@ test.describe('a signed-in delivery order on the account with several stores', (
 
     // The second order, paid with the card saved by the first.
     await deliveryToDetails(page)
-    await customerDetails(page).getByRole('button', { name: 'OK' }).click()
+    await customerDetails(page).getByRole('button', { name: 'OK', exact: true }).click()
     await methodRows(page).filter({ hasText: 'Card' }).click()
     await form.getByRole('button', { name: 'Saved Cards' }).click()
     const list = page.locator('page-saved-cards')
@@ -284,7 +284,7 @@ test.describe('the profile and the loyalty balance from the side menu', () => {
     const update = page.waitForRequest(
       (r) => r.method() === 'PUT' && r.url().endsWith('/customer/cust-sct-james-okafor'),
     )
-    await details.getByRole('button', { name: 'OK' }).click()
+    await details.getByRole('button', { name: 'OK', exact: true }).click()
     expect((await update).postDataJSON()).toEqual({
       firstName: 'James',
       lastName: 'Okafor-Bell',

@@ -28,7 +28,7 @@ export class PaymentPageView extends ScreenView<PaymentPage> {
         <ion-toolbar color="primary">
           <ion-buttons slot="start">
             <ion-button aria-label="Back" @click=${() => this.tap(() => page.back())}>
-              <ion-icon slot="icon-only" name="chevron-back"></ion-icon>
+              <ion-icon slot="icon-only" name="chevron-back" aria-hidden="true"></ion-icon>
             </ion-button>
           </ion-buttons>
           <ion-title>Payment</ion-title>
