@@ -25,10 +25,14 @@ export const fulfilmentRequests = {
   customerAddress: (customerId: string) => `customer/${encodeURIComponent(customerId)}/address`,
 }
 
+/** Zones by store id: each store's entry a list of zones (or none at all). */
+const isZonesByStore = (value: unknown): value is Record<string, unknown[] | undefined> =>
+  isObject(value) && Object.values(value).every(optional(listOf(isObject)))
+
 /** The store search reply as the store finder reads it; a reply without zones has none. */
 export const isStoreSearchReply = withMembers({
   stores: listOf(isStore),
-  DeliveryZones: optional(isObject),
+  DeliveryZones: optional(isZonesByStore),
 }) as ReplyCheck<{ stores: Store[]; DeliveryZones?: Record<string, DeliveryZone[] | undefined> }>
 
 /** The store data as the store timing reads it. */

@@ -29,6 +29,12 @@ describe('order type', () => {
       'CustomerAddressPage',
     ],
     [
+      'delivery, customer whose record is not stored (yet)',
+      'DELIVERY',
+      { accountInfo: SINGLE, customerId: 'c1' },
+      'CustomerAddressPage',
+    ],
+    [
       'delivery, customer with an empty list',
       'DELIVERY',
       { accountInfo: SINGLE, customerId: 'c1', customerInfo: '{"id":"c1","address":[]}' },

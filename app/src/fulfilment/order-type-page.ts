@@ -40,7 +40,7 @@ export class OrderTypePage {
       return
     }
     if (this.customerId !== undefined) {
-      const addresses = this.s.store.json<CustomerProfile>('customerInfo').address ?? []
+      const addresses = this.s.store.jsonOrUndefined<CustomerProfile>('customerInfo')?.address ?? []
       if (addresses.length > 0) {
         await this.s.nav.push('DeliveryAddressPage')
         return
