@@ -13,6 +13,7 @@ import type { Category } from '../records/category.ts'
 import type { CartLineRequest, MenuItem, MenuSearchRequest } from '../records/menu.ts'
 import type { AppServices } from '../shell/app-services.ts'
 import { bodyMessage } from '../shell/failure-report.ts'
+import { waitUnlessOffline } from '../shell/offline-wait.ts'
 import { CART_TOTAL_KEYS } from '../shell/stored-keys.ts'
 import { ArrayLookup } from '../util/array-lookup.ts'
 import { storeCartFigures, storedLineCount, withDeliveryCharge } from './cart-figures.ts'
@@ -147,13 +148,8 @@ export class MenuItemPage {
 
   /** One unit of the item's first serving size with its included modifiers. */
   async addToCart(item: MenuItem): Promise<void> {
-    const loader = this.s.loader.createLoader('Please Wait...!')
-    void loader.present()
-    if (this.s.network.isOffline()) {
-      void loader.dismiss()
-      this.s.network.showOfflineAlert()
-      return
-    }
+    const loader = waitUnlessOffline(this.s, 'Please Wait...!')
+    if (!loader) return
     const first = item.customConfigs[0]
     const line: CartLineRequest = {
       ssExternalID: item.selectedCustomConfigId ?? first?.ssExternalID ?? '',
@@ -241,13 +237,8 @@ export class MenuItemPage {
    * since this one last saw the cart are removed too.
    */
   private async removeAllLines(): Promise<void> {
-    const loader = this.s.loader.createLoader('Please wait...!')
-    void loader.present()
-    if (this.s.network.isOffline()) {
-      void loader.dismiss()
-      this.s.network.showOfflineAlert()
-      return
-    }
+    const loader = waitUnlessOffline(this.s, 'Please wait...!')
+    if (!loader) return
     const headers = () => this.s.headers.getHeader()
     const cart = await this.s.api.get(menuRequests.cart, headers(), isCartOrder)
     if (!cart.ok) {

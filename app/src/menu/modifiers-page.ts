@@ -11,6 +11,7 @@ import type {
 } from '../records/menu.ts'
 import type { AppServices } from '../shell/app-services.ts'
 import { bodyMessage } from '../shell/failure-report.ts'
+import { waitUnlessOffline } from '../shell/offline-wait.ts'
 import { ArrayLookup } from '../util/array-lookup.ts'
 import { storeCartFigures } from './cart-figures.ts'
 import { formModifierJSON } from './modifier-selection.ts'
@@ -61,13 +62,8 @@ export class ModifiersPage {
   willEnter(): void {}
 
   async getMenuItem(): Promise<void> {
-    const loader = this.s.loader.createLoader('Please wait...')
-    void loader.present()
-    if (this.s.network.isOffline()) {
-      void loader.dismiss()
-      this.s.network.showOfflineAlert()
-      return
-    }
+    const loader = waitUnlessOffline(this.s, 'Please wait...')
+    if (!loader) return
     const result = await this.s.api.get(
       menuRequests.menuItem(this.s.store.text('selectedMenuItem')),
       this.s.headers.getHeader(),
@@ -233,13 +229,8 @@ export class ModifiersPage {
     const first = this.menuItem.customConfigs[0]
     if (!first) return
     if (!this.checkMinAndMaxForAllMG()) return
-    const loader = this.s.loader.createLoader('Please Wait...!')
-    void loader.present()
-    if (this.s.network.isOffline()) {
-      void loader.dismiss()
-      this.s.network.showOfflineAlert()
-      return
-    }
+    const loader = waitUnlessOffline(this.s, 'Please Wait...!')
+    if (!loader) return
     const item = this.menuItem
     const lookup = new ArrayLookup()
     const ofKind = (kind: GroupType) => lookup.findAllByKeyValue(this.selectedModifiers, 'groupType', kind)

@@ -5,6 +5,7 @@ import type { CartOrder, OrderLine } from '../records/cart.ts'
 import type { Store } from '../records/store.ts'
 import type { ApiError } from '../shell/api-service.ts'
 import type { AppServices } from '../shell/app-services.ts'
+import { waitUnlessOffline } from '../shell/offline-wait.ts'
 import { CART_TOTAL_KEYS } from '../shell/stored-keys.ts'
 import { deliveryCharge, storeCartFigures, withDeliveryCharge } from './cart-figures.ts'
 
@@ -77,7 +78,7 @@ export class OrderDetailsPage {
     this.s.menu.swipeEnable(false)
     this.zeroPriceValue = this.s.moneyLib().convertIntToMoneyWOCurrency(0)
     this.orderType = this.s.store.text('orderType')
-    const loader = this.openLoader('Please wait...')
+    const loader = waitUnlessOffline(this.s, 'Please wait...')
     if (!loader) return
     const result = await this.s.api.get(menuRequests.cart, this.s.headers.getHeader(), isCartOrder)
     if (!result.ok) {
@@ -106,7 +107,7 @@ export class OrderDetailsPage {
   }
 
   async incrementBtn(line: OrderLine): Promise<void> {
-    const loader = this.openLoader('Please wait...!')
+    const loader = waitUnlessOffline(this.s, 'Please wait...!')
     if (!loader) return
     line.quantity += 1
     const result = await this.post(menuRequests.modifyQuantity(this.storeId), line)
@@ -134,7 +135,7 @@ export class OrderDetailsPage {
 
   /** One unit less, or the whole line when it holds a single unit. */
   async removeMenuItem(line: OrderLine): Promise<void> {
-    const loader = this.openLoader('Please wait...!')
+    const loader = waitUnlessOffline(this.s, 'Please wait...!')
     if (!loader) return
     const lowered = line.quantity > 1
     if (lowered) line.quantity -= 1
@@ -167,7 +168,7 @@ export class OrderDetailsPage {
   }
 
   private async clearCart(): Promise<void> {
-    const loader = this.openLoader('Please wait...!')
+    const loader = waitUnlessOffline(this.s, 'Please wait...!')
     if (!loader) return
     const result = await this.post(menuRequests.removeMenus(this.storeId), this.lines)
     if (!result.ok) {
@@ -216,16 +217,6 @@ export class OrderDetailsPage {
 
   private post(path: string, body: unknown) {
     return this.s.api.post(path, body, this.s.headers.getHeader(), isCartReply)
-  }
-
-  /** Shows the wait indicator, or gives undefined after the offline alert. */
-  private openLoader(text: string): OverlayHandle | undefined {
-    const loader = this.s.loader.createLoader(text)
-    void loader.present()
-    if (!this.s.network.isOffline()) return loader
-    void loader.dismiss()
-    this.s.network.showOfflineAlert()
-    return undefined
   }
 
   private report(error: ApiError, loader: OverlayHandle): void {
