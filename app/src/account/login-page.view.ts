@@ -1,4 +1,4 @@
-import { html, nothing } from 'lit'
+import { html } from 'lit'
 import '../platform/web/elements/page-basics.ts'
 import './account.css'
 import type { NavParams } from '../platform/screens.ts'
@@ -6,6 +6,7 @@ import type { AppServices } from '../shell/app-services.ts'
 import { formField } from '../shell/form-field.view.ts'
 import { ScreenView } from '../shell/screen-view.ts'
 import { type LoginField, LoginPage } from './login-page.ts'
+import { socialSignInRow } from './social-sign-in.view.ts'
 
 export class LoginPageView extends ScreenView<LoginPage> {
   protected createController(services: AppServices, params: NavParams): LoginPage {
@@ -29,26 +30,10 @@ export class LoginPageView extends ScreenView<LoginPage> {
 
   private socialButtons() {
     const page = this.controller
-    if (!page.facebookAuth && !page.googlePlusAuth) return nothing
-    return html`<div class="social-sign-in">
-      <p class="social-divider"><span> Or sign in with</span></p>
-      <div class="social-buttons">
-        ${
-          page.facebookAuth
-            ? html`<button type="button" class="social-button" aria-label="Sign in with Facebook" @click=${() => this.tap(() => page.doFbLogin())}>
-              <img src="assets/icon/facebook.svg" alt="" width="48" height="48" />
-            </button>`
-            : nothing
-        }
-        ${
-          page.googlePlusAuth
-            ? html`<button type="button" class="social-button" aria-label="Sign in with Google" @click=${() => this.tap(() => page.googlelogin())}>
-              <img src="assets/icon/google.svg" alt="" width="48" height="48" />
-            </button>`
-            : nothing
-        }
-      </div>
-    </div>`
+    return socialSignInRow({
+      facebook: page.facebookAuth ? () => this.tap(() => page.doFbLogin()) : undefined,
+      google: page.googlePlusAuth ? () => this.tap(() => page.googlelogin()) : undefined,
+    })
   }
 
   render() {

@@ -3,6 +3,7 @@ import '../platform/web/elements/page-basics.ts'
 import '../platform/web/elements/title-bar.ts'
 import '../platform/web/elements/back-button.ts'
 import '../account/account.css'
+import { socialSignInRow } from '../account/social-sign-in.view.ts'
 import type { NavParams, ViewControl } from '../platform/screens.ts'
 import type { AppServices } from '../shell/app-services.ts'
 import { formField } from '../shell/form-field.view.ts'
@@ -38,25 +39,10 @@ export class CustomerInfoPageView extends ScreenView<CustomerInfoPage> {
   private socialRow() {
     const page = this.controller
     if (!page.showSocialRow) return nothing
-    return html`<div class="social-sign-in">
-      <p class="social-divider"><span> Or sign in with</span></p>
-      <div class="social-buttons">
-        ${
-          page.fbAuth
-            ? html`<button type="button" class="social-button" aria-label="Sign in with Facebook" @click=${() => this.tap(() => page.facebookLogin())}>
-              <img src="assets/icon/facebook.svg" alt="" width="48" height="48" />
-            </button>`
-            : nothing
-        }
-        ${
-          page.googleAuth
-            ? html`<button type="button" class="social-button" aria-label="Sign in with Google" @click=${() => this.tap(() => page.googleLogin())}>
-              <img src="assets/icon/google.svg" alt="" width="48" height="48" />
-            </button>`
-            : nothing
-        }
-      </div>
-    </div>`
+    return socialSignInRow({
+      facebook: page.fbAuth ? () => this.tap(() => page.facebookLogin()) : undefined,
+      google: page.googleAuth ? () => this.tap(() => page.googleLogin()) : undefined,
+    })
   }
 
   render() {
