@@ -12,6 +12,7 @@ import {
   THURSDAY_EVENING,
   WICKER_PARK,
 } from './support/checkout.ts'
+import { signUpBody } from './support/sign-up.ts'
 import { API_KEY, appHeaders, createTestDatabase, type TestDatabase } from './support/test-app.ts'
 
 let database: TestDatabase
@@ -79,17 +80,13 @@ describe('card numbers, security codes and passwords', () => {
       method: 'POST',
       url: '/api/mobile/signup',
       headers: appHeaders({ orderKey: TACOS_KEY }),
-      payload: {
+      payload: signUpBody({
         firstName: 'Ines',
         lastName: 'Secret',
         emailId: 'ines.secret@example.com',
-        phoneNumbers: ['3125550100'],
-        mobileNumber: '3125550100',
+        phone: '3125550100',
         password,
-        confirmPassword: password,
-        userType: 1,
-        socialMediaId: '',
-      },
+      }),
     })
     expect([
       refused.statusCode,

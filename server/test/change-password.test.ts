@@ -4,6 +4,7 @@ import type { SignInReply } from '../../app/src/records/sign-in.ts'
 import { openSession } from '../src/db/repositories/sessions.ts'
 import { demoAccounts } from '../src/demo/seed.ts'
 import { WRONG_CURRENT } from '../src/routes/customer-account.ts'
+import { signUpBody } from './support/sign-up.ts'
 import { API_KEY, appHeaders, useTestApp } from './support/test-app.ts'
 
 const orderKey = demoAccounts[0]?.orderKey as string
@@ -24,17 +25,13 @@ async function newCustomer(password = 'Enchilada1'): Promise<SignInReply & { ema
     method: 'POST',
     url: '/api/mobile/signup',
     headers: signInHeaders,
-    payload: {
+    payload: signUpBody({
       firstName: 'Pat',
       lastName: 'Change',
       emailId: email,
-      phoneNumbers: ['3125550123'],
-      mobileNumber: '3125550123',
+      phone: '3125550123',
       password,
-      confirmPassword: password,
-      userType: 1,
-      socialMediaId: '',
-    },
+    }),
   })
   expect(response.statusCode).toBe(200)
   return { ...response.json<SignInReply>(), email }

@@ -7,6 +7,7 @@ import { findActiveSession, openSession } from '../src/db/repositories/sessions.
 import { demoAccounts } from '../src/demo/seed.ts'
 import type { SeedAccount, SeedCustomer } from '../src/demo/seed-types.ts'
 import { INVALID_LOGIN, TOO_MANY_FAILURES } from '../src/routes/customer-account.ts'
+import { signUpBody } from './support/sign-up.ts'
 import { API_KEY, appHeaders, useTestApp } from './support/test-app.ts'
 
 const [tacos, trattoria] = demoAccounts as [SeedAccount, SeedAccount]
@@ -52,17 +53,13 @@ function signUp(customer: Partial<SignUpCustomer>, loginToken?: string) {
 let customerCount = 0
 function newCustomer(): SignUpCustomer {
   customerCount += 1
-  return {
+  return signUpBody({
     firstName: 'Rosa',
     lastName: 'Alvarez',
     emailId: `rosa.alvarez${customerCount}@example.com`,
-    phoneNumbers: ['3125550111'],
-    mobileNumber: '3125550111',
+    phone: '3125550111',
     password: 'Guacamole42',
-    confirmPassword: 'Guacamole42',
-    userType: 1,
-    socialMediaId: '',
-  }
+  })
 }
 
 /** Whether the token opens the session of the customer: the customer record answers it. */

@@ -3,6 +3,7 @@ import type { Address } from '../../app/src/records/address.ts'
 import type { CustomerProfile } from '../../app/src/records/customer.ts'
 import { openSession } from '../src/db/repositories/sessions.ts'
 import { demoAccounts } from '../src/demo/seed.ts'
+import { foundAddress } from './support/checkout.ts'
 import { appHeaders, useTestApp } from './support/test-app.ts'
 
 const server = useTestApp()
@@ -18,20 +19,12 @@ beforeAll(async () => {
 })
 
 // What the address entry sends: the found address, the other members at their defaults.
-const wickerPark: Address = {
+const wickerPark = foundAddress({
   googleAddress: '1425 N Damen Ave, Chicago, IL 60622, USA',
   latitude: 41.9076,
   longitude: -87.6776,
   googlePlaceID: 'gz-1425-n-damen',
-  deliveryZone: '',
-  id: '',
-  line1: '',
-  line2: '',
-  city: '',
-  state: '',
-  country: '',
-  zipCode: '',
-}
+})
 
 function saveAddress(customerId: string, loginToken: string | undefined, body: unknown) {
   return server.app.inject({

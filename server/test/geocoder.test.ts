@@ -20,6 +20,18 @@ async function places(path: string): Promise<PlaceCollection> {
   return response.json<PlaceCollection>()
 }
 
+/** The places come in order of their distance from the point, nearest first. */
+function expectNearestFirst(point: { lat: number; lon: number }, features: PlaceCollection['features']) {
+  const distances = features.map(
+    ({
+      geometry: {
+        coordinates: [lon, lat],
+      },
+    }) => distanceMetres(point, { lat, lon }),
+  )
+  expect(distances).toEqual([...distances].sort((a, b) => a - b))
+}
+
 const labelOf = (feature: PlaceCollection['features'][number]) =>
   `${feature.properties.housenumber} ${feature.properties.street}`
 
@@ -85,14 +97,7 @@ describe('place search', () => {
     expect(labelOf(nearPilsen.features[0] as never)).toBe('1800 S Halsted St')
     expect(labelOf(nearLakeview.features[0] as never)).toBe('3400 N Halsted St')
     const bias = { lat: 41.944, lon: -87.65 }
-    const distances = nearLakeview.features.map(
-      ({
-        geometry: {
-          coordinates: [lon, lat],
-        },
-      }) => distanceMetres(bias, { lat, lon }),
-    )
-    expect(distances).toEqual([...distances].sort((a, b) => a - b))
+    expectNearestFirst(bias, nearLakeview.features)
   })
 
   it('gives at most `limit` places, ten when not asked', async () => {
@@ -130,14 +135,7 @@ describe('reverse geocoding', () => {
     const point = { lat: 41.9095, lon: -87.6765 }
     const answer = await places(`reverse?lat=${point.lat}&lon=${point.lon}&limit=4`)
     expect(answer.features).toHaveLength(4)
-    const distances = answer.features.map(
-      ({
-        geometry: {
-          coordinates: [lon, lat],
-        },
-      }) => distanceMetres(point, { lat, lon }),
-    )
-    expect(distances).toEqual([...distances].sort((a, b) => a - b))
+    expectNearestFirst(point, answer.features)
   })
 
   it('gives nothing for a position far from every known address, rather than a wrong one', async () => {

@@ -2,6 +2,7 @@ import { Writable } from 'node:stream'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildApp } from '../src/app.ts'
 import { demoAccounts } from '../src/demo/seed.ts'
+import { signUpBody } from './support/sign-up.ts'
 import { API_KEY, appHeaders, createTestDatabase, type TestDatabase } from './support/test-app.ts'
 
 let database: TestDatabase
@@ -53,17 +54,13 @@ describe('logs', () => {
       method: 'POST',
       url: '/api/mobile/signup',
       headers,
-      payload: {
+      payload: signUpBody({
         firstName: 'Ines',
         lastName: 'Logged',
         emailId: 'ines.logged@example.com',
-        phoneNumbers: ['3125550100'],
-        mobileNumber: '3125550100',
+        phone: '3125550100',
         password,
-        confirmPassword: password,
-        userType: 1,
-        socialMediaId: '',
-      },
+      }),
     })
     const login = await app.inject({
       method: 'POST',

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import type { FastifyRequest } from 'fastify'
 import type { Kysely } from 'kysely'
+import type { TSchema } from 'typebox'
 import { CartOrder, CartReply, OrderLine, OrderLines } from '../../../app/src/records/cart.ts'
 import { CartLineRequest } from '../../../app/src/records/menu.ts'
 import { priceCartLine } from '../cart/cart-line.ts'
@@ -145,37 +146,31 @@ const cartRoutes: FastifyPluginAsyncTypebox = async (app) => {
     return { data }
   }
 
-  app.post(
-    '/store/:storeId/modifyQuantity',
-    {
+  /** The change routes share one shape: lines of a store's cart in, the whole cart out. */
+  function cartChangeRoute<B extends TSchema>(body: B) {
+    return {
       schema: {
         params: StoreParams,
         headers: OrderTimeHeaders,
-        body: OrderLine,
+        body,
         response: { 200: CartReply, ...FAILURES },
       },
       preHandler: app.requireSession,
-    },
-    (request) =>
-      changeCart(request, async (trx, sale) => {
-        const { id, quantity, miName } = request.body
-        if (!sale || !(await setLineQuantity(trx, sale.id, id, quantity))) {
-          throw new HttpError(400, `${miName || 'This item'} is no longer in your cart.`)
-        }
-      }),
+    }
+  }
+
+  app.post('/store/:storeId/modifyQuantity', cartChangeRoute(OrderLine), (request) =>
+    changeCart(request, async (trx, sale) => {
+      const { id, quantity, miName } = request.body
+      if (!sale || !(await setLineQuantity(trx, sale.id, id, quantity))) {
+        throw new HttpError(400, `${miName || 'This item'} is no longer in your cart.`)
+      }
+    }),
   )
 
   app.post(
     '/store/:storeId/removeMenu',
-    {
-      schema: {
-        params: StoreParams,
-        headers: OrderTimeHeaders,
-        body: OrderLine,
-        response: { 200: CartReply, ...FAILURES },
-      },
-      preHandler: app.requireSession,
-    },
+    cartChangeRoute(OrderLine),
     // A line that is gone already is what was asked for: the answer is the cart without it.
     (request) =>
       changeCart(request, async (trx, sale) => {
@@ -183,26 +178,15 @@ const cartRoutes: FastifyPluginAsyncTypebox = async (app) => {
       }),
   )
 
-  app.post(
-    '/store/:storeId/removeMenus',
-    {
-      schema: {
-        params: StoreParams,
-        headers: OrderTimeHeaders,
-        body: OrderLines,
-        response: { 200: CartReply, ...FAILURES },
-      },
-      preHandler: app.requireSession,
-    },
-    (request) =>
-      changeCart(request, async (trx, sale) => {
-        if (sale)
-          await removeCartLines(
-            trx,
-            sale.id,
-            request.body.map((line) => line.id),
-          )
-      }),
+  app.post('/store/:storeId/removeMenus', cartChangeRoute(OrderLines), (request) =>
+    changeCart(request, async (trx, sale) => {
+      if (sale)
+        await removeCartLines(
+          trx,
+          sale.id,
+          request.body.map((line) => line.id),
+        )
+    }),
   )
 }
 

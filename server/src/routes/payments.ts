@@ -1,5 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
-import type { FastifyReply } from 'fastify'
+import type { FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify'
+import type { TSchema } from 'typebox'
 import type { CardDetail, PaymentRequest, SavedCard } from '../../../app/src/records/checkout.ts'
 import {
   PaymentRequest as PaymentBody,
@@ -15,7 +16,7 @@ import {
   removeOwnSavedCard,
   saveCard,
 } from '../db/repositories/saved-cards.ts'
-import type { AccountRow, SavedCardRow, SessionRow, StoreRow } from '../db/schema.ts'
+import type { AccountRow, SavedCardRow, StoreRow } from '../db/schema.ts'
 import { HttpError } from '../http-error.ts'
 import type { CardSource } from '../plugins/app/payment-gateway.ts'
 import { currentSession, ownCustomerSession } from '../plugins/app/sessions.ts'
@@ -78,18 +79,34 @@ export function toSavedCard(row: SavedCardRow): SavedCard {
  * the gateway's token. Each sale is charged once however often its payment is sent.
  */
 const paymentRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  /** What the three payment routes are sent: the store, the order time and the payment itself. */
+  type PaymentCall = FastifyRequest & {
+    params: { storeId: string }
+    headers: { orderkey: string; deliverydate?: string }
+    body: PaymentRequest
+  }
+
+  /** The three payment routes differ only in their path parameters and who may call them. */
+  function paymentRoute<P extends TSchema>(params: P, preHandler: preHandlerAsyncHookHandler) {
+    return {
+      schema: { params, headers: OrderTimeHeaders, body: PaymentBody, response: PAYMENT_REPLIES },
+      preHandler,
+    }
+  }
+
   interface CardPayment {
     account: AccountRow
     store: StoreRow
-    session: SessionRow
-    body: PaymentRequest
-    deliveryDate: string
+    /** The payment as charged, when it differs from the one sent. */
+    body?: PaymentRequest
     /** The saved card picked, when paying with one. */
     savedCard?: SavedCardRow
   }
 
-  async function payByCard(reply: FastifyReply, payment: CardPayment) {
-    const { account, store, session, body, savedCard } = payment
+  async function payByCard(request: PaymentCall, reply: FastifyReply, payment: CardPayment) {
+    const { account, store, savedCard } = payment
+    const session = currentSession(request)
+    const body = payment.body ?? request.body
     const customerId = session.kind === 'customer' ? session.customer_id : null
     const card: CardDetail = body.cardDetail
     const cardNumber = card.cardNumber.replace(/[\s-]/g, '')
@@ -109,7 +126,7 @@ const paymentRoutes: FastifyPluginAsyncTypebox = async (app) => {
         method: 'CARD',
         detail: body.deliveryDetail,
         driverTip: body.driverTip,
-        deliveryDate: payment.deliveryDate,
+        deliveryDate: request.headers.deliverydate ?? '',
         pay: async (_trx, amounts, sale) => {
           const result = await app.paymentGateway.charge({
             reference: sale.id,
@@ -157,38 +174,16 @@ const paymentRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/store/:storeId/customer/:customerId/paymentWithNewToken',
-    {
-      schema: {
-        params: StoreCustomerParams,
-        headers: OrderTimeHeaders,
-        body: PaymentBody,
-        response: PAYMENT_REPLIES,
-      },
-      preHandler: app.requireOwnCustomer,
-    },
+    paymentRoute(StoreCustomerParams, app.requireOwnCustomer),
     async (request, reply) => {
       const { account, store } = await accountAndStore(app, request.headers.orderkey, request.params.storeId)
-      return payByCard(reply, {
-        account,
-        store,
-        session: currentSession(request),
-        body: request.body,
-        deliveryDate: request.headers.deliverydate ?? '',
-      })
+      return payByCard(request, reply, { account, store })
     },
   )
 
   app.post(
     '/store/:storeId/customer/:customerId/paymentWithExistToken',
-    {
-      schema: {
-        params: StoreCustomerParams,
-        headers: OrderTimeHeaders,
-        body: PaymentBody,
-        response: PAYMENT_REPLIES,
-      },
-      preHandler: app.requireOwnCustomer,
-    },
+    paymentRoute(StoreCustomerParams, app.requireOwnCustomer),
     async (request, reply) => {
       const { account, store } = await accountAndStore(app, request.headers.orderkey, request.params.storeId)
       const savedCard = await findOwnSavedCard(app.db, request.params.customerId, request.body.cardDetail.id)
@@ -198,38 +193,17 @@ const paymentRoutes: FastifyPluginAsyncTypebox = async (app) => {
           .code(400)
           .send([{ description: 'This saved card is not on file. Please enter the card.' }])
       }
-      return payByCard(reply, {
-        account,
-        store,
-        session: currentSession(request),
-        body: request.body,
-        deliveryDate: request.headers.deliverydate ?? '',
-        savedCard,
-      })
+      return payByCard(request, reply, { account, store, savedCard })
     },
   )
 
   app.post(
     '/store/:storeId/paymentAsGuest',
-    {
-      schema: {
-        params: StoreParams,
-        headers: OrderTimeHeaders,
-        body: PaymentBody,
-        response: PAYMENT_REPLIES,
-      },
-      preHandler: app.requireSession,
-    },
+    paymentRoute(StoreParams, app.requireSession),
     async (request, reply) => {
       const { account, store } = await accountAndStore(app, request.headers.orderkey, request.params.storeId)
-      return payByCard(reply, {
-        account,
-        store,
-        session: currentSession(request),
-        // No customer owns a card saved here, so none is.
-        body: { ...request.body, saveCard: false },
-        deliveryDate: request.headers.deliverydate ?? '',
-      })
+      // No customer owns a card saved here, so none is.
+      return payByCard(request, reply, { account, store, body: { ...request.body, saveCard: false } })
     },
   )
 

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { expect } from 'vitest'
+import type { Address } from '../../../app/src/records/address.ts'
 import type { CartOrder } from '../../../app/src/records/cart.ts'
 import type {
   DeliveryDetail,
@@ -129,20 +130,30 @@ export function deliveryDetail(deliveryType: string, place: Place | undefined, z
     deliveryType,
     emailID: 'noor@example.com',
     phoneNumber: '3125550100',
-    address: {
+    address: foundAddress({
       googleAddress: place?.googleAddress ?? '',
       latitude: place?.latitude ?? 0,
       longitude: place?.longitude ?? 0,
-      googlePlaceID: '',
       deliveryZone: zone,
-      id: '',
-      line1: '',
-      line2: '',
-      city: '',
-      state: '',
-      country: '',
-      zipCode: '',
-    },
+    }),
+  }
+}
+
+/** An address as the address entry sends it: what the search found, the other members at their defaults. */
+export function foundAddress(
+  found: Pick<Address, 'googleAddress' | 'latitude' | 'longitude'> & Partial<Address>,
+): Address {
+  return {
+    googlePlaceID: '',
+    deliveryZone: '',
+    id: '',
+    line1: '',
+    line2: '',
+    city: '',
+    state: '',
+    country: '',
+    zipCode: '',
+    ...found,
   }
 }
 
