@@ -1,4 +1,4 @@
-import { checkoutRequests, isLoyaltyInfo } from '../api/checkout-requests.ts'
+import { checkoutRequests } from '../api/checkout-requests.ts'
 import { anyReply } from '../api/reply-checks.ts'
 import type { OverlayHandle } from '../platform/overlays.ts'
 import type { NavParams, ViewHandle } from '../platform/screens.ts'
@@ -6,6 +6,7 @@ import type { LoyaltyInfo } from '../records/checkout.ts'
 import type { Store } from '../records/store.ts'
 import type { ApiResult } from '../shell/api-service.ts'
 import type { AppServices } from '../shell/app-services.ts'
+import { fetchLoyaltyBalance } from './loyalty-balance.ts'
 import { amountToPay, cashOrderBody, redemptionBody } from './order-contact.ts'
 
 export function emptyLoyalty(): LoyaltyInfo {
@@ -70,25 +71,10 @@ export class PaymentPage {
   }
 
   async getLoyaltyDetails(): Promise<void> {
-    if (this.s.network.offline()) return
-    const indicator = this.s.loader.createLoader('Please wait...')
-    void indicator.present()
-    const result = await this.s.api.get(
-      checkoutRequests.loyalty(this.s.store.text('customerId'), this.storeId),
-      this.s.headers.getHeader(),
-      isLoyaltyInfo,
-    )
-    if (!result.ok) {
-      this.s.failures.report(result.error, {
-        title: 'Login Error',
-        loader: indicator,
-        text: (failure) => (failure.status === 0 ? 'Server Not Connected' : undefined),
-      })
-      return
-    }
-    this.loyalty = result.data
-    this.loyaltyAmount = result.data.availableAmountStr
-    void indicator.dismiss()
+    const loyalty = await fetchLoyaltyBalance(this.s, this.storeId)
+    if (!loyalty) return
+    this.loyalty = loyalty
+    this.loyaltyAmount = loyalty.availableAmountStr
   }
 
   async getCardDetails(): Promise<void> {

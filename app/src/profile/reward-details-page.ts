@@ -1,4 +1,4 @@
-import { checkoutRequests, isLoyaltyInfo } from '../api/checkout-requests.ts'
+import { fetchLoyaltyBalance } from '../checkout/loyalty-balance.ts'
 import type { AppServices } from '../shell/app-services.ts'
 
 /** The gauge's fixed reading: promotional, not the customer's points. */
@@ -21,25 +21,10 @@ export class RewardDetailsPage {
   }
 
   async getLoyaltyDetails(): Promise<void> {
-    if (this.s.network.offline()) return
-    const indicator = this.s.loader.createLoader('Please wait...')
-    void indicator.present()
-    const result = await this.s.api.get(
-      checkoutRequests.loyalty(this.s.store.text('customerId')),
-      this.s.headers.getHeader(),
-      isLoyaltyInfo,
-    )
-    if (!result.ok) {
-      this.s.failures.report(result.error, {
-        title: 'Login Error',
-        loader: indicator,
-        text: (failure) => (failure.status === 0 ? 'Server Not Connected' : undefined),
-      })
-      return
-    }
-    this.loyaltyPoints = result.data.availablePoints
-    this.loyaltyAmount = result.data.availableAmountStr
-    void indicator.dismiss()
+    const loyalty = await fetchLoyaltyBalance(this.s)
+    if (!loyalty) return
+    this.loyaltyPoints = loyalty.availablePoints
+    this.loyaltyAmount = loyalty.availableAmountStr
   }
 
   async goToOrder(): Promise<void> {
