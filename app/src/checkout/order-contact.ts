@@ -1,3 +1,4 @@
+import { newAddress } from '../api/fulfilment-requests.ts'
 import type { Address } from '../records/address.ts'
 import type { DeliveryDetail, DeliveryDetailWithTip, SaleRequest } from '../records/checkout.ts'
 import type { SessionStore } from '../shell/stored-keys.ts'
@@ -6,21 +7,9 @@ import type { MoneyLib } from '../util/money-lib.ts'
 /** The phone number a cash or card order names when the customer gave none. */
 export const FALLBACK_PHONE_NUMBER = '123456789'
 
+/** An address with nothing in it, as a pick-up order sends. */
 export function emptyAddress(): Address {
-  return {
-    googleAddress: '',
-    latitude: 0,
-    longitude: 0,
-    googlePlaceID: '',
-    deliveryZone: '',
-    id: '',
-    line1: '',
-    line2: '',
-    city: '',
-    state: '',
-    country: '',
-    zipCode: '',
-  }
+  return newAddress('', 0, 0, '')
 }
 
 /** A stored coordinate; a missing or unreadable one is 0, so the body never carries null. */
