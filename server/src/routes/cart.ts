@@ -6,7 +6,6 @@ import { CartOrder, CartReply, OrderLine, OrderLines } from '../../../app/src/re
 import { CartLineRequest } from '../../../app/src/records/menu.ts'
 import { priceCartLine } from '../cart/cart-line.ts'
 import { toCartOrder } from '../cart/cart-order.ts'
-import { findAccountByOrderKey } from '../db/repositories/accounts.ts'
 import {
   countCartLines,
   findOpenSale,
@@ -18,13 +17,14 @@ import {
 } from '../db/repositories/carts.ts'
 import { currencyOptionsOf, findItemTree, findStoreRow } from '../db/repositories/menus.ts'
 import { createSale } from '../db/repositories/sales.ts'
-import type { AccountRow, Database, SaleRow, StoreRow } from '../db/schema.ts'
+import type { AccountRow, Database, SaleRow } from '../db/schema.ts'
 import { storeTimings } from '../hours/store-timings.ts'
 import { HttpError } from '../http-error.ts'
 import { currentSession } from '../plugins/app/sessions.ts'
 import { MessageReply } from '../schemas/common.ts'
 import { OrderTimeHeaders } from '../schemas/headers.ts'
 import { StoreParams } from '../schemas/menu.ts'
+import { accountOfOrderKey, storeOfAccount } from './checkout-context.ts'
 
 const FAILURES = { 400: MessageReply, 401: MessageReply, 404: MessageReply }
 
@@ -34,19 +34,6 @@ const FAILURES = { 400: MessageReply, 401: MessageReply, 404: MessageReply }
  * about prices or amounts is read.
  */
 const cartRoutes: FastifyPluginAsyncTypebox = async (app) => {
-  async function accountOf(orderKey: string): Promise<AccountRow> {
-    const account = await findAccountByOrderKey(app.db, orderKey)
-    if (!account) throw new HttpError(400, 'No restaurant account has this orderKey.')
-    return account
-  }
-
-  async function storeOf(account: AccountRow, storeId: string): Promise<StoreRow> {
-    const store = await findStoreRow(app.db, storeId)
-    if (!store || store.account_id !== account.id)
-      throw new HttpError(404, 'This account has no store with this id.')
-    return store
-  }
-
   /** The cart as it stands, priced with its store's rate and money format. */
   async function cartOf(
     db: Kysely<Database>,
@@ -81,7 +68,7 @@ const cartRoutes: FastifyPluginAsyncTypebox = async (app) => {
       preHandler: app.requireSession,
     },
     async (request) => {
-      const account = await accountOf(request.headers.orderkey)
+      const account = await accountOfOrderKey(app.db, request.headers.orderkey)
       const session = currentSession(request)
       const sale = await findOpenSale(app.db, session.id, account.id)
       return cartOf(app.db, account, sale, session.customer_id ?? '')
@@ -100,8 +87,8 @@ const cartRoutes: FastifyPluginAsyncTypebox = async (app) => {
       preHandler: app.requireSession,
     },
     async (request) => {
-      const account = await accountOf(request.headers.orderkey)
-      const store = await storeOf(account, request.params.storeId)
+      const account = await accountOfOrderKey(app.db, request.headers.orderkey)
+      const store = await storeOfAccount(app.db, account, request.params.storeId)
       const session = currentSession(request)
       const item = await findItemTree(app.db, request.body.menuItem)
       if (!item || item.row.store_id !== store.id) {
@@ -135,8 +122,8 @@ const cartRoutes: FastifyPluginAsyncTypebox = async (app) => {
     request: FastifyRequest & { params: { storeId: string }; headers: { orderkey: string } },
     change: (trx: Kysely<Database>, sale: SaleRow | undefined) => Promise<void>,
   ) {
-    const account = await accountOf(request.headers.orderkey)
-    await storeOf(account, request.params.storeId)
+    const account = await accountOfOrderKey(app.db, request.headers.orderkey)
+    await storeOfAccount(app.db, account, request.params.storeId)
     const session = currentSession(request)
     const data = await app.db.transaction().execute(async (trx) => {
       const sale = await findOpenSale(trx, session.id, account.id)

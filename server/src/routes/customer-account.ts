@@ -21,7 +21,6 @@ import {
   newPasswordError,
   signUpErrorsOf,
 } from '../account-rules.ts'
-import { findAccountByOrderKey } from '../db/repositories/accounts.ts'
 import {
   clearEvents,
   countRecentEvents,
@@ -48,6 +47,7 @@ import { MessageReply } from '../schemas/common.ts'
 import { CustomerParams } from '../schemas/customer.ts'
 import { SignUpRefusalReply } from '../schemas/customer-account.ts'
 import { SessionHeaders, SignInHeaders } from '../schemas/headers.ts'
+import { accountOfOrderKey } from './checkout-context.ts'
 
 /** How many failed logins count against an address of an account, and against a client, in a window. */
 export interface ThrottleLimits {
@@ -83,12 +83,6 @@ const NO_ERRORS: SignUpErrors = {
   mobileNumber: '',
   password: '',
   confirmPassword: '',
-}
-
-export async function accountOfOrderKey(db: Kysely<Database>, orderKey: string): Promise<AccountRow> {
-  const account = await findAccountByOrderKey(db, orderKey)
-  if (!account) throw new HttpError(400, 'No restaurant account has this orderKey.')
-  return account
 }
 
 /**

@@ -1,11 +1,10 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
-import { findAccountByOrderKey } from '../db/repositories/accounts.ts'
 import { deleteOpenSales } from '../db/repositories/sales.ts'
-import { HttpError } from '../http-error.ts'
 import { currentSession } from '../plugins/app/sessions.ts'
 import { MessageReply } from '../schemas/common.ts'
 import { AccountSessionHeaders } from '../schemas/headers.ts'
 import { DeleteSaleBody } from '../schemas/sale.ts'
+import { accountOfOrderKey } from './checkout-context.ts'
 
 const saleRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.put(
@@ -19,8 +18,7 @@ const saleRoutes: FastifyPluginAsyncTypebox = async (app) => {
       preHandler: app.requireSession,
     },
     async (request) => {
-      const account = await findAccountByOrderKey(app.db, request.headers.orderkey)
-      if (!account) throw new HttpError(400, 'No restaurant account has this orderKey.')
+      const account = await accountOfOrderKey(app.db, request.headers.orderkey)
       await deleteOpenSales(app.db, currentSession(request).id, account.id)
       return { message: 'Sale deleted' }
     },

@@ -24,7 +24,8 @@ import {
 } from '../plugins/app/social-sign-in.ts'
 import { MessageReply } from '../schemas/common.ts'
 import { SignInHeaders } from '../schemas/headers.ts'
-import { accountOfOrderKey, signIn } from './customer-account.ts'
+import { accountOfOrderKey } from './checkout-context.ts'
+import { signIn } from './customer-account.ts'
 
 export const NOT_VERIFIED = 'Your sign-in could not be checked. Please try again.'
 export const ADDRESS_HAS_PASSWORD =
