@@ -1,10 +1,4 @@
-import {
-  isCartFigures,
-  isCartOrder,
-  isCategoryReply,
-  isSearchReply,
-  menuRequests,
-} from '../api/menu-requests.ts'
+import { isCartOrder, isCategoryReply, isSearchReply, menuRequests } from '../api/menu-requests.ts'
 import { withMembers } from '../api/reply-checks.ts'
 import type { OverlayHandle } from '../platform/overlays.ts'
 import type { NavParams, ViewHandle } from '../platform/screens.ts'
@@ -17,11 +11,10 @@ import { waitUnlessOffline } from '../shell/offline-wait.ts'
 import { CART_TOTAL_KEYS } from '../shell/stored-keys.ts'
 import { ArrayLookup } from '../util/array-lookup.ts'
 import { storeCartFigures, storedLineCount, withDeliveryCharge } from './cart-figures.ts'
+import { sendCartLine } from './cart-line.ts'
 import { includedSelections } from './modifier-selection.ts'
 
 export const DEFAULT_ITEM_IMAGE = 'assets/img/bg/banner.png'
-
-const isAddToCartReply = withMembers({ data: isCartFigures })
 
 /** The items of one category, or the search by name, with one-tap add and the way to the cart. */
 export class MenuItemPage {
@@ -164,13 +157,7 @@ export class MenuItemPage {
       optionalModifiers: [],
       mandatoryModifiers: [],
     }
-    const result = await this.s.api.post(
-      menuRequests.addToCart(this.storeId),
-      line,
-      this.s.headers.getHeader(),
-      isAddToCartReply,
-    )
-    void loader.dismiss()
+    const result = await sendCartLine(this.s, this.storeId, line, loader)
     if (!result.ok) {
       const message =
         result.error.status === this.s.api.serviceUnAvailable
@@ -179,11 +166,6 @@ export class MenuItemPage {
       void this.s.toasts.show({ message, duration: 2000, position: 'top' })
       return
     }
-    void this.s.toasts.show({
-      message: `(${item.name}) Added to cart successfully`,
-      duration: 2000,
-      position: 'top',
-    })
     const total = storeCartFigures(this.s.store, result.data.data, '')
     this.totalAmountStr =
       this.s.store.text('orderType') === 'DELIVERY'

@@ -1,5 +1,4 @@
-import { isCartFigures, isCustomisableItem, menuRequests } from '../api/menu-requests.ts'
-import { withMembers } from '../api/reply-checks.ts'
+import { isCustomisableItem, menuRequests } from '../api/menu-requests.ts'
 import type {
   CartLineRequest,
   GroupType,
@@ -14,9 +13,8 @@ import { bodyMessage } from '../shell/failure-report.ts'
 import { waitUnlessOffline } from '../shell/offline-wait.ts'
 import { ArrayLookup } from '../util/array-lookup.ts'
 import { storeCartFigures } from './cart-figures.ts'
+import { sendCartLine } from './cart-line.ts'
 import { formModifierJSON } from './modifier-selection.ts'
-
-const isAddToCartReply = withMembers({ data: isCartFigures })
 
 export type SliceMark = 'L' | '' | 'R'
 
@@ -247,13 +245,7 @@ export class ModifiersPage {
       optionalModifiers: ofKind('OptionalGroup'),
       mandatoryModifiers: ofKind('MandatoryGroup'),
     }
-    const result = await this.s.api.post(
-      menuRequests.addToCart(this.storeId),
-      line,
-      this.s.headers.getHeader(),
-      isAddToCartReply,
-    )
-    void loader.dismiss()
+    const result = await sendCartLine(this.s, this.storeId, line, loader)
     if (!result.ok) {
       if (result.error.status === this.s.api.serviceUnAvailable) {
         const message = `(${line.miName}) ${bodyMessage(result.error.error)}`
@@ -261,8 +253,6 @@ export class ModifiersPage {
       }
       return
     }
-    const message = `(${line.miName}) Added to cart successfully`
-    void this.s.toasts.show({ message, duration: 2000, position: 'top' })
     storeCartFigures(this.s.store, result.data.data, '')
     await this.s.nav.pop()
   }
