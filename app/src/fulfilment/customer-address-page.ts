@@ -6,7 +6,7 @@ import type { NavParams, ViewControl } from '../platform/screens.ts'
 import type { Account } from '../records/account.ts'
 import type { CustomerProfile } from '../records/customer.ts'
 import type { AppServices } from '../shell/app-services.ts'
-import { askToEnableLocation, pickPlace } from './location-prompts.ts'
+import { askToEnableLocation, detectedPosition, pickPlace } from './location-prompts.ts'
 import { chooseZone, storedDeliveryZones } from './zone-checker.ts'
 
 export const ADDRESS_PROMPT = 'Click here to set current location as address'
@@ -112,13 +112,8 @@ export class CustomerAddressPage {
   }
 
   async getLocation(loader: OverlayHandle): Promise<void> {
-    let position: LatLng
-    try {
-      position = await this.s.geolocation.currentPosition()
-    } catch {
-      void loader.dismiss()
-      return
-    }
+    const position = await detectedPosition(this.s, loader)
+    if (!position) return
     this.latitude = String(position.lat)
     this.longitude = String(position.lng)
     // A detected position is no searched place.

@@ -1,4 +1,5 @@
-import type { PlacePrediction } from '../platform/maps.ts'
+import type { LatLng, PlacePrediction } from '../platform/maps.ts'
+import type { OverlayHandle } from '../platform/overlays.ts'
 import type { AppServices } from '../shell/app-services.ts'
 
 /** Asks for the phone's location to be switched on; "ok" opens the phone's location settings. */
@@ -19,4 +20,14 @@ export async function pickPlace(
   await popover.present()
   const place = (await popover.closed()) as PlacePrediction | undefined
   return place?.description ? { ...place, description: place.description } : undefined
+}
+
+/** The phone's position; undefined, with the wait indicator closed, when it cannot be had. */
+export async function detectedPosition(s: AppServices, loader: OverlayHandle): Promise<LatLng | undefined> {
+  try {
+    return await s.geolocation.currentPosition()
+  } catch {
+    void loader.dismiss()
+    return undefined
+  }
 }

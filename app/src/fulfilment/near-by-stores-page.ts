@@ -9,7 +9,7 @@ import type { Store } from '../records/store.ts'
 import type { AppServices } from '../shell/app-services.ts'
 import { CART_TOTAL_KEYS } from '../shell/stored-keys.ts'
 import { distanceBetween, milesRounded } from '../util/spherical.ts'
-import { askToEnableLocation, pickPlace } from './location-prompts.ts'
+import { askToEnableLocation, detectedPosition, pickPlace } from './location-prompts.ts'
 import { chooseZone, sortByCharge } from './zone-checker.ts'
 
 /** The store search request: the order's schedule and the search point once known. */
@@ -158,13 +158,8 @@ export class NearByStoresPage {
   }
 
   async getLocation(loader: OverlayHandle): Promise<void> {
-    let position: LatLng
-    try {
-      position = await this.s.geolocation.currentPosition()
-    } catch {
-      void loader.dismiss()
-      return
-    }
+    const position = await detectedPosition(this.s, loader)
+    if (!position) return
     this.storeReq.latitude = position.lat
     this.storeReq.longitude = position.lng
     this.clearMarkers()
