@@ -7,7 +7,6 @@
  * Run: npm run bench (builds first), or alone after a build: npx tsx bench/menu/run.ts.
  * RUNS sets the number of pairs (default 7), BENCH_PORT the server's port (default 4792).
  */
-import { type ChildProcess, spawn } from 'node:child_process'
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { createServer } from 'node:http'
 import type { AddressInfo } from 'node:net'
@@ -16,6 +15,7 @@ import { join } from 'node:path'
 import { type Browser, chromium, type Page } from '@playwright/test'
 import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/chromium.ts'
 import { startOnCategories, TACO_STORE } from '../../e2e/menu.ts'
+import { median, PHONE_VIEWPORT, startAppServer } from '../app-server.ts'
 
 const RUNS = Number(process.env.RUNS ?? 7)
 const APP_PORT = Number(process.env.BENCH_PORT ?? 4792)
@@ -38,28 +38,6 @@ interface Item {
   name: string
   imageID: string
   customConfigs: { itemPriceStr: string }[]
-}
-
-async function startAppServer(dataDir: string): Promise<ChildProcess> {
-  const server = spawn(process.execPath, ['dist/server/server/src/server.js'], {
-    env: {
-      ...process.env,
-      PORT: String(APP_PORT),
-      HOST: '127.0.0.1',
-      DATA_DIR: dataDir,
-      DATABASE_URL: '',
-      DEMO_TRAYS: String(ITEMS),
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  })
-  process.once('exit', () => server.kill())
-  await new Promise<void>((resolve, reject) => {
-    server.once('exit', (code) => reject(new Error(`server exited with ${code}`)))
-    server.stdout?.on('data', (chunk: Buffer) => {
-      if (chunk.toString().includes('http://')) resolve()
-    })
-  })
-  return server
 }
 
 async function get<T>(path: string): Promise<T> {
@@ -209,7 +187,7 @@ const KEEP_NAMES = { content: 'globalThis.__name = (f) => f' }
 
 async function appPage(browser: Browser): Promise<Page> {
   const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
+    viewport: PHONE_VIEWPORT,
     baseURL: `http://127.0.0.1:${APP_PORT}/`,
   })
   await context.addInitScript(KEEP_NAMES)
@@ -219,22 +197,16 @@ async function appPage(browser: Browser): Promise<Page> {
 }
 
 async function staticTab(browser: Browser, url: string): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } })
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT })
   await context.addInitScript(KEEP_NAMES)
   const page = await context.newPage()
   await page.goto(url)
   return page
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b)
-  const middle = Math.floor(sorted.length / 2)
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2
-}
-
 async function main(): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), 'bench-menu-'))
-  const appServer = await startAppServer(dataDir)
+  const appServer = await startAppServer(APP_PORT, dataDir, { DEMO_TRAYS: String(ITEMS) })
   const { category } = await get<{ category: { id: string; name: string }[] }>(
     `mobile/storeData/${TACO_STORE}`,
   )

@@ -1,19 +1,14 @@
+import { distanceBetween } from '../../../app/src/util/spherical.ts'
 import { CITY, type GazetteerEntry } from '../demo/gazetteer.ts'
-
-const EARTH_RADIUS_M = 6378137
 
 export interface Point {
   lat: number
   lon: number
 }
 
-/** Great-circle distance in metres. */
+/** Great-circle distance in metres, on the same sphere as the app's store distances. */
 export function distanceMetres(a: Point, b: Point): number {
-  const rad = Math.PI / 180
-  const dLat = (b.lat - a.lat) * rad
-  const dLon = (b.lon - a.lon) * rad
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(dLon / 2) ** 2
-  return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(h)))
+  return distanceBetween({ lat: a.lat, lng: a.lon }, { lat: b.lat, lng: b.lon })
 }
 
 /** Lower case, accents dropped, split at anything that is not a letter or digit. */
