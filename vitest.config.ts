@@ -12,7 +12,7 @@ export default defineConfig({
           include: ['server/test/**/*.test.ts'],
           environment: 'node',
           testTimeout: 20000,
-          // On PostgreSQL the files' start-ups take turns, so a file may wait for several others.
+          // A file's start-up seeds the demo data, whose customers keep the full password cost.
           hookTimeout: 60000,
         },
       },

@@ -1,15 +1,9 @@
 import { type Kysely, type MigrationProvider, Migrator } from 'kysely'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { StoreDataReply } from '../../app/src/records/store.ts'
-import { openDatabase, postgresSchemaOf } from '../src/db/connection.ts'
+import { openDatabase } from '../src/db/connection.ts'
 import { migrations } from '../src/db/migrations/index.ts'
-import {
-  API_KEY,
-  createTestDatabase,
-  startApp,
-  type TestDatabase,
-  takingTurnsWithSchemaChanges,
-} from './support/test-app.ts'
+import { API_KEY, createTestDatabase, startApp, type TestDatabase } from './support/test-app.ts'
 
 let database: TestDatabase
 
@@ -23,13 +17,7 @@ beforeAll(async () => {
       '0001-accounts-sessions-sales': migrations['0001-accounts-sessions-sales'] as never,
     }),
   }
-  await takingTurnsWithSchemaChanges(database, () =>
-    new Migrator({
-      db,
-      provider: first,
-      migrationTableSchema: postgresSchemaOf(database.settings),
-    }).migrateToLatest(),
-  )
+  await new Migrator({ db, provider: first }).migrateToLatest()
   const old = db as Kysely<Record<string, Record<string, unknown>>>
   await old
     .insertInto('accounts')

@@ -26,7 +26,8 @@ find_bindir() {
 }
 
 BINDIR=$(find_bindir)
-PORT=${PGTEST_PORT:-55432}
+# A free port unless PGTEST_PORT names one, so that two checkouts can test side by side.
+PORT=${PGTEST_PORT:-$(node -e "const s = require('node:net').createServer().listen(0, '127.0.0.1', () => { console.log(s.address().port); s.close() })")}
 WORK=$(mktemp -d "${TMPDIR:-/tmp}/pg-throwaway-XXXXXX")
 DATA="$WORK/data"
 SOCK="$WORK/sock"

@@ -16,15 +16,11 @@ export interface TestDatabase {
   drop(): Promise<void>
 }
 
-// The migrator looks for its tables across all schemas of the database; a schema that another
-// test file drops at that moment makes the look-up fail. Start-ups and drops therefore take turns.
-const SCHEMA_CHANGE_LOCK = 7_340_101
-
-async function whileHoldingSchemaLock<T>(url: string, work: (client: pg.Client) => Promise<T>): Promise<T> {
+/** Runs work on a connection to the database that DATABASE_URL names. */
+async function withAdminClient<T>(url: string, work: (client: pg.Client) => Promise<T>): Promise<T> {
   const client = new pg.Client({ connectionString: url })
   await client.connect()
   try {
-    await client.query('SELECT pg_advisory_lock($1)', [SCHEMA_CHANGE_LOCK])
     return await work(client)
   } finally {
     await client.end()
@@ -33,18 +29,21 @@ async function whileHoldingSchemaLock<T>(url: string, work: (client: pg.Client) 
 
 /**
  * A database of its own for one test file: a fresh SQLite file in a temporary folder, or, when
- * DATABASE_URL is set, a fresh schema in that PostgreSQL database, so that files can run at once.
+ * DATABASE_URL is set, a fresh database on that PostgreSQL server, so that files run at once and
+ * none waits for another.
  */
 export async function createTestDatabase(): Promise<TestDatabase> {
   const url = process.env.DATABASE_URL
   if (url) {
-    const schema = `test_${randomBytes(6).toString('hex')}`
+    const name = `test_${randomBytes(6).toString('hex')}`
+    await withAdminClient(url, (client) => client.query(`CREATE DATABASE ${name}`))
+    const own = new URL(url)
+    own.pathname = `/${name}`
     return {
-      settings: { kind: 'postgres', url, schema },
-      drop: () =>
-        whileHoldingSchemaLock(url, async (client) => {
-          await client.query(`DROP SCHEMA IF EXISTS ${schema} CASCADE`)
-        }),
+      settings: { kind: 'postgres', url: own.href },
+      drop: async () => {
+        await withAdminClient(url, (client) => client.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`))
+      },
     }
   }
   const folder = await mkdtemp(join(tmpdir(), 'restaurant-server-'))
@@ -57,30 +56,20 @@ export async function createTestDatabase(): Promise<TestDatabase> {
 /** What a test may set beyond the database and the API key. */
 export type TestAppOptions = Omit<AppOptions, 'database' | 'apiKey'>
 
-/** Runs work that changes schemas (a migration, a start-up) in turn with the other test files. */
-export function takingTurnsWithSchemaChanges<T>(database: TestDatabase, work: () => Promise<T>): Promise<T> {
-  const { settings } = database
-  return settings.kind === 'postgres' ? whileHoldingSchemaLock(settings.url, work) : work()
-}
-
 export async function startApp(
   database: TestDatabase,
   options: TestAppOptions = {},
 ): Promise<FastifyInstance> {
-  const start = async () => {
-    // Cheaper password hashes than in service, as every test file signs people up at once; the
-    // demo customers' hashes keep the full cost, so logins check that cost still works.
-    const app = await buildApp({
-      database: database.settings,
-      apiKey: API_KEY,
-      passwordHashLog2N: 14,
-      ...options,
-    })
-    await app.ready()
-    return app
-  }
-  const { settings } = database
-  return settings.kind === 'postgres' ? whileHoldingSchemaLock(settings.url, start) : start()
+  // Cheaper password hashes than in service, as every test file signs people up at once; the
+  // demo customers' hashes keep the full cost, so logins check that cost still works.
+  const app = await buildApp({
+    database: database.settings,
+    apiKey: API_KEY,
+    passwordHashLog2N: 14,
+    ...options,
+  })
+  await app.ready()
+  return app
 }
 
 interface HeaderValues {

@@ -1,6 +1,6 @@
 import fp from 'fastify-plugin'
 import type { Kysely } from 'kysely'
-import { type DatabaseSettings, openDatabase, postgresSchemaOf } from '../../db/connection.ts'
+import { type DatabaseSettings, openDatabase } from '../../db/connection.ts'
 import { migrateToLatest } from '../../db/migrate.ts'
 import type { Database } from '../../db/schema.ts'
 
@@ -19,7 +19,7 @@ export default fp<DatabasePluginOptions>(
   async (app, { settings }) => {
     const db = openDatabase(settings, (error) => app.log.error({ err: error }, 'database connection lost'))
     try {
-      await migrateToLatest(db, postgresSchemaOf(settings))
+      await migrateToLatest(db)
     } catch (error) {
       await db.destroy()
       throw error
