@@ -2,7 +2,7 @@
  * What the browser benchmarks share: the built app served by the real server on a database of its
  * own, the phone screen the app is loaded on, and the median of the figures.
  */
-import { type ChildProcess, spawn } from 'node:child_process'
+import { type RunningServer, startBuiltServer } from '../e2e/built-app.ts'
 
 /** The screen of the phone that every benchmark loads the app on. */
 export const PHONE_VIEWPORT = { width: 412, height: 915 }
@@ -15,32 +15,9 @@ export function median(values: number[]): number {
 }
 
 /**
- * Starts the built server (`npm run build` first) on the loopback port, on an SQLite database in
- * `dataDir` whatever DATABASE_URL says, with any further settings in `env`. Resolves once it
- * listens; it is stopped when this process exits.
+ * Starts the built server (`npm run build:e2e` first) on a free loopback port, on an SQLite
+ * database in `dataDir` whatever DATABASE_URL says, with any further settings in `env`.
  */
-export async function startAppServer(
-  port: number,
-  dataDir: string,
-  env: Record<string, string> = {},
-): Promise<ChildProcess> {
-  const server = spawn(process.execPath, ['dist/server/server/src/server.js'], {
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      DATA_DIR: dataDir,
-      DATABASE_URL: '',
-      ...env,
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  })
-  process.once('exit', () => server.kill())
-  await new Promise<void>((resolve, reject) => {
-    server.once('exit', (code) => reject(new Error(`server exited with ${code}`)))
-    server.stdout?.on('data', (chunk: Buffer) => {
-      if (chunk.toString().includes('http://')) resolve()
-    })
-  })
-  return server
+export function startAppServer(dataDir: string, env: Record<string, string> = {}): Promise<RunningServer> {
+  return startBuiltServer({ DATA_DIR: dataDir, DATABASE_URL: '', ...env })
 }

@@ -1,9 +1,9 @@
-import { type ChildProcess, spawn } from 'node:child_process'
 import { cp, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { expect, type Page, test } from '@playwright/test'
 import { orderTypeTitle } from './app.ts'
+import { BUILT_APP, type RunningServer, startBuiltServer } from './built-app.ts'
 
 test.use({ serviceWorkers: 'allow' })
 
@@ -73,7 +73,7 @@ test.describe('installable web app', () => {
       }
       return urls
     })
-    const built = (await readdir('dist/app', { recursive: true }))
+    const built = (await readdir(BUILT_APP, { recursive: true }))
       .map((file) => `/${file.replaceAll('\\', '/')}`)
       .filter((file) => /\.(js|css|html|svg|png)$/.test(file) && file !== '/sw.js')
     expect(built.length).toBeGreaterThan(20)
@@ -121,7 +121,7 @@ test.describe('installable web app', () => {
 })
 
 test.describe('a new build', () => {
-  let server: ChildProcess | undefined
+  let server: RunningServer | undefined
   let folder: string
   let build: string
   let origin: string
@@ -129,30 +129,14 @@ test.describe('a new build', () => {
   test.beforeAll(async () => {
     folder = await mkdtemp(join(tmpdir(), 'e2e-new-build-'))
     build = join(folder, 'app')
-    await cp('dist/app', build, { recursive: true })
-    // A server of its own, on a free port, serving this copy of the build.
-    const started = spawn(process.execPath, ['dist/server/server/src/server.js'], {
-      env: {
-        ...process.env,
-        PORT: '0',
-        HOST: '127.0.0.1',
-        DATA_DIR: join(folder, 'data'),
-        STATIC_DIR: build,
-      },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    })
-    server = started
-    origin = await new Promise<string>((resolve, reject) => {
-      started.once('exit', (code) => reject(new Error(`server exited with ${code}`)))
-      started.stdout?.on('data', (chunk: Buffer) => {
-        const address = /http:\/\/[^\s]+\//.exec(chunk.toString())
-        if (address) resolve(address[0])
-      })
-    })
+    await cp(BUILT_APP, build, { recursive: true })
+    // A server of its own serving this copy of the build.
+    server = await startBuiltServer({ DATA_DIR: join(folder, 'data'), STATIC_DIR: build })
+    origin = server.origin
   })
 
   test.afterAll(async () => {
-    server?.kill()
+    server?.process.kill()
     await rm(folder, { recursive: true, force: true })
   })
 

@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs'
 import { expect, type Page } from '@playwright/test'
 import { continueAsGuest, openWelcome, storedKeys } from './app.ts'
+import { BUILT_APP } from './built-app.ts'
 
 /** The API key the build was made with, which every request carries. */
 const API_KEY =
@@ -99,7 +100,7 @@ export async function startOnCategories(page: Page, start: MenuStart = {}): Prom
     store: { currencyOptions: { currencySymbol: string } }
     category: unknown[]
   }>(page, `mobile/storeData/${storeId}`)
-  const chunk = readdirSync('dist/app/assets').find((file) => /^category-page\.view-.*\.js$/.test(file))
+  const chunk = readdirSync(`${BUILT_APP}/assets`).find((file) => /^category-page\.view-.*\.js$/.test(file))
   await page.evaluate(
     async ({ store, categories, code }) => {
       localStorage.setItem('storeInfo', JSON.stringify(store))

@@ -5,7 +5,7 @@
  * medians, their ratios and the longest task seen while each one ran.
  *
  * Run: npm run bench (builds first), or alone after a build: npx tsx bench/menu/run.ts.
- * RUNS sets the number of pairs (default 7), BENCH_PORT the server's port (default 4792).
+ * RUNS sets the number of pairs (default 7).
  */
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { createServer } from 'node:http'
@@ -18,11 +18,11 @@ import { startOnCategories, TACO_STORE } from '../../e2e/menu.ts'
 import { median, PHONE_VIEWPORT, startAppServer } from '../app-server.ts'
 
 const RUNS = Number(process.env.RUNS ?? 7)
-const APP_PORT = Number(process.env.BENCH_PORT ?? 4792)
 const ITEMS = 2000
 const SEARCH = 'tinga'
 const API_KEY = /^VITE_API_KEY=(.*)$/m.exec(readFileSync('.env', 'utf8'))?.[1] ?? ''
-const backend = `http://127.0.0.1:${APP_PORT}/api/`
+/** The server's backend address, once it listens. */
+let backend = ''
 
 interface Sample {
   ms: number
@@ -185,11 +185,8 @@ async function typeSearch(page: Page, field: string, rows: string, expected: num
 // the page need it there too.
 const KEEP_NAMES = { content: 'globalThis.__name = (f) => f' }
 
-async function appPage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: PHONE_VIEWPORT,
-    baseURL: `http://127.0.0.1:${APP_PORT}/`,
-  })
+async function appPage(browser: Browser, origin: string): Promise<Page> {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, baseURL: origin })
   await context.addInitScript(KEEP_NAMES)
   const page = await context.newPage()
   await startOnCategories(page)
@@ -206,7 +203,8 @@ async function staticTab(browser: Browser, url: string): Promise<Page> {
 
 async function main(): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), 'bench-menu-'))
-  const appServer = await startAppServer(APP_PORT, dataDir, { DEMO_TRAYS: String(ITEMS) })
+  const appServer = await startAppServer(dataDir, { DEMO_TRAYS: String(ITEMS) })
+  backend = `${appServer.origin}api/`
   const { category } = await get<{ category: { id: string; name: string }[] }>(
     `mobile/storeData/${TACO_STORE}`,
   )
@@ -232,7 +230,7 @@ async function main(): Promise<void> {
   try {
     // One warm-up round, not counted.
     for (let run = -1; run < RUNS; run++) {
-      const app = await appPage(browser)
+      const app = await appPage(browser, appServer.origin)
       const appOpen = await openAndScroll(
         app,
         'category-page ion-item:last-of-type',
@@ -244,7 +242,7 @@ async function main(): Promise<void> {
       const staticOpen = await openAndScroll(floor, '#open', '#list', '.row')
       await floor.context().close()
 
-      const searchApp = await appPage(browser)
+      const searchApp = await appPage(browser, appServer.origin)
       await searchApp.locator('category-page').getByRole('button', { name: 'Search' }).click()
       const appSearch = await typeSearch(
         searchApp,
@@ -282,7 +280,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close()
     staticServer.close()
-    appServer.kill()
+    appServer.process.kill()
     rmSync(dataDir, { recursive: true, force: true })
   }
 }

@@ -9,7 +9,7 @@
  * screen framework and its overlays are up, so every tap is answered) and the bytes that came
  * over the network until then.
  *
- * Run: npm run build && npx tsx bench/slow-network/run.ts (RUNS sets the number of loads, default 5).
+ * Run: npm run build:e2e && npx tsx bench/slow-network/run.ts (RUNS sets the number of loads, default 5).
  */
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -19,8 +19,6 @@ import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/chromium.ts'
 import { median, PHONE_VIEWPORT, startAppServer } from '../app-server.ts'
 
 const RUNS = Number(process.env.RUNS ?? 5)
-const PORT = Number(process.env.BENCH_PORT ?? 4791)
-const URL_OF_APP = `http://127.0.0.1:${PORT}/`
 
 const SLOW_4G = {
   offline: false,
@@ -40,7 +38,11 @@ const READY = () => document.querySelectorAll('welcome-page button').length === 
 const INTERACTIVE = () =>
   ['ion-nav', 'ion-alert', 'ion-loading', 'ion-menu'].every((tag) => customElements.get(tag) !== undefined)
 
-async function load(context: BrowserContext, compressed: boolean): Promise<{ page: Page; sample: Sample }> {
+async function load(
+  context: BrowserContext,
+  origin: string,
+  compressed: boolean,
+): Promise<{ page: Page; sample: Sample }> {
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')
@@ -53,7 +55,7 @@ async function load(context: BrowserContext, compressed: boolean): Promise<{ pag
   cdp.on('Network.loadingFinished', (event) => {
     if (counting) bytes += event.encodedDataLength
   })
-  await page.goto(URL_OF_APP, { waitUntil: 'commit' })
+  await page.goto(origin, { waitUntil: 'commit' })
   await page.waitForFunction(READY, undefined, { polling: 'raf', timeout: 60_000 })
   const readyMs = await page.evaluate(() => performance.now())
   await page.waitForFunction(INTERACTIVE, undefined, { polling: 100, timeout: 60_000 })
@@ -71,7 +73,7 @@ function print(label: string, samples: Sample[]): void {
 
 async function main(): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), 'bench-slow-'))
-  const server = await startAppServer(PORT, dataDir)
+  const server = await startAppServer(dataDir)
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS })
   try {
     const compressed: Sample[] = []
@@ -79,17 +81,17 @@ async function main(): Promise<void> {
     const repeat: Sample[] = []
     for (let run = 0; run < RUNS; run++) {
       const cold = await browser.newContext({ viewport: PHONE_VIEWPORT })
-      const first = await load(cold, true)
+      const first = await load(cold, server.origin, true)
       compressed.push(first.sample)
       await first.page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
         timeout: 60_000,
       })
       await first.page.close()
-      repeat.push((await load(cold, true)).sample)
+      repeat.push((await load(cold, server.origin, true)).sample)
       await cold.close()
 
       const plain = await browser.newContext({ viewport: PHONE_VIEWPORT })
-      uncompressed.push((await load(plain, false)).sample)
+      uncompressed.push((await load(plain, server.origin, false)).sample)
       await plain.close()
     }
     console.log(
@@ -103,7 +105,7 @@ async function main(): Promise<void> {
     console.log(`  interactive, compressed / uncompressed  ${ratio.toFixed(2)}`)
   } finally {
     await browser.close()
-    server.kill()
+    server.process.kill()
     rmSync(dataDir, { recursive: true, force: true })
   }
 }

@@ -16,7 +16,6 @@ import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/chromium.ts'
 import { median, PHONE_VIEWPORT, startAppServer } from '../app-server.ts'
 
 const RUNS = Number(process.env.RUNS ?? 21)
-const APP_PORT = Number(process.env.BENCH_PORT ?? 4790)
 
 interface Sample {
   ms: number
@@ -55,7 +54,7 @@ async function measure(browser: Browser, url: string, ready: () => boolean): Pro
 
 async function main(): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), 'bench-data-'))
-  const appServer = await startAppServer(APP_PORT, dataDir)
+  const appServer = await startAppServer(dataDir)
   const staticPage = readFileSync(new URL('./static-welcome.html', import.meta.url))
   const staticServer = createServer((_, response) => {
     response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(staticPage)
@@ -67,10 +66,10 @@ async function main(): Promise<void> {
     const app: Sample[] = []
     const floor: Sample[] = []
     // One warm-up pair, not counted: the first launch of each page pays for process start-up.
-    await measure(browser, `http://127.0.0.1:${APP_PORT}/`, APP_READY)
+    await measure(browser, appServer.origin, APP_READY)
     await measure(browser, staticUrl, STATIC_READY)
     for (let run = 0; run < RUNS; run++) {
-      app.push(await measure(browser, `http://127.0.0.1:${APP_PORT}/`, APP_READY))
+      app.push(await measure(browser, appServer.origin, APP_READY))
       floor.push(await measure(browser, staticUrl, STATIC_READY))
     }
     const appMs = median(app.map((s) => s.ms))
@@ -86,7 +85,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close()
     staticServer.close()
-    appServer.kill()
+    appServer.process.kill()
     rmSync(dataDir, { recursive: true, force: true })
   }
 }

@@ -27,7 +27,7 @@ find_bindir() {
 
 BINDIR=$(find_bindir)
 # A free port unless PGTEST_PORT names one, so that two checkouts can test side by side.
-PORT=${PGTEST_PORT:-$(node -e "const s = require('node:net').createServer().listen(0, '127.0.0.1', () => { console.log(s.address().port); s.close() })")}
+PORT=${PGTEST_PORT:-$(node "$(dirname "$0")/../../tools/free-port.mjs")}
 WORK=$(mktemp -d "${TMPDIR:-/tmp}/pg-throwaway-XXXXXX")
 DATA="$WORK/data"
 SOCK="$WORK/sock"
