@@ -1,33 +1,27 @@
 import type { NetworkState } from '../device.ts'
+import { insideNativeShell } from './native-shell.ts'
 
 /**
- * The connection type, kept current from the device's network plugin. The plugin's code is not
- * needed for the first screen: until it reports, the browser's online flag decides, so the
- * offline check is right from the first tap.
+ * The connection type. In a web page the browser's online flag decides, read at each check: the
+ * flag is current, while the `online` and `offline` events that would tell of a change may come
+ * late or never (a page that the service worker started while offline need not get one), so
+ * nothing is kept from them. Inside the phone app the device's network plugin reports the type;
+ * its code is not needed for the first screen, and until it reports the online flag decides.
  */
 export class DeviceNetworkState implements NetworkState {
-  private type = navigator.onLine ? 'unknown' : 'none'
-  private following = false
-
-  constructor() {
-    const fromBrowser = () => {
-      if (!this.following) this.type = navigator.onLine ? 'unknown' : 'none'
-    }
-    window.addEventListener('online', fromBrowser)
-    window.addEventListener('offline', fromBrowser)
-  }
+  private reported: string | undefined
 
   connectionType(): string {
-    return this.type
+    return this.reported ?? (navigator.onLine ? 'unknown' : 'none')
   }
 
-  /** Hands the connection type over to the device's network plugin. */
+  /** Inside the phone app: hands the connection type over to the device's network plugin. */
   async follow(): Promise<void> {
+    if (!insideNativeShell()) return
     const { Network } = await import('@capacitor/network')
     await Network.addListener('networkStatusChange', (status) => {
-      this.type = status.connectionType
+      this.reported = status.connectionType
     })
-    this.following = true
-    this.type = (await Network.getStatus()).connectionType
+    this.reported = (await Network.getStatus()).connectionType
   }
 }

@@ -1,13 +1,13 @@
 import type { AppUpdates } from '../app-updates.ts'
 import { signalChanged } from '../changed.ts'
+import { insideNativeShell } from './native-shell.ts'
 
 /**
  * The service worker is for the web page only: the phone's web view ships the build's files
  * itself, and development serves the sources.
  */
 export function workerWanted(): boolean {
-  const shell = (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor
-  return import.meta.env.PROD && 'serviceWorker' in navigator && shell?.isNativePlatform?.() !== true
+  return import.meta.env.PROD && 'serviceWorker' in navigator && !insideNativeShell()
 }
 
 /** Lets `worker` take over; the page starts again on the build it serves. */
