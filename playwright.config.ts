@@ -5,7 +5,7 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { defineConfig, devices } from '@playwright/test'
 import { BUILT_APP, BUILT_SERVER } from './e2e/built-app.ts'
-import { CHROMIUM_ARGS, chromiumPath } from './e2e/chromium.ts'
+import { CHROMIUM_ARGS, chromiumPath, KEEPS_FAILED_MODULE_FETCHES } from './e2e/chromium.ts'
 
 /** A port that nothing listens on now, so that two checkouts can test side by side. */
 function freePort(): string {
@@ -36,6 +36,19 @@ export default defineConfig({
     // installable app allow it (e2e/installable.spec.ts).
     serviceWorkers: 'block',
   },
+  projects: [
+    { name: 'chromium' },
+    {
+      name: 'chromium keeping failed module fetches',
+      testMatch: ['offline.spec.ts', 'installable.spec.ts'],
+      use: {
+        launchOptions: {
+          executablePath: chromiumPath(),
+          args: [...CHROMIUM_ARGS, KEEPS_FAILED_MODULE_FETCHES],
+        },
+      },
+    },
+  ],
   webServer: {
     // The built app, served by the real server on a database of its own; its log goes beside the
     // database, where the journeys can look for what must never be written down.

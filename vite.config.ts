@@ -1,4 +1,5 @@
 import { defineConfig, loadEnv } from 'vite'
+import { downloadFirst } from './vite-plugins/download-first.ts'
 import { installable } from './vite-plugins/installable.ts'
 import { precompress } from './vite-plugins/precompress.ts'
 
@@ -13,7 +14,7 @@ export default defineConfig(({ mode }) => {
     envDir: '..',
     build: { outDir: '../dist/app', emptyOutDir: true, target: 'es2022' },
     // The compressed copies are made last, of the service worker too.
-    plugins: [installable(env.VITE_ACCOUNT_TOKEN), precompress()],
+    plugins: [downloadFirst(), installable(env.VITE_ACCOUNT_TOKEN), precompress()],
     server: { proxy: { '/api': backend, '/lookup': backend, '/geocoder': backend } },
   }
 })

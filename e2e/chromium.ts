@@ -22,3 +22,10 @@ export const CHROMIUM_ARGS = [
   '--disable-component-update',
   '--disable-sync',
 ]
+
+/**
+ * Chromium as it was up to version 150, and as other browsers may still be: a module whose fetch
+ * failed stays failed for the life of the page. The journeys that load code over a failing
+ * connection run on this one too.
+ */
+export const KEEPS_FAILED_MODULE_FETCHES = '--disable-features=ModuleMapDoNotCacheFailedFetch'

@@ -1,4 +1,5 @@
 import { type BrowserContext, expect, type Page, test } from '@playwright/test'
+import { logInFromWelcome, openSideMenu } from './accounts.ts'
 import { alertBox, openWelcome, orderTypeTitle, pressHardwareBack } from './app.ts'
 
 const OFFLINE_TEXT = 'Connection Unavailable \n Check your internet connection'
@@ -87,6 +88,37 @@ test.describe('offline before the screen framework has loaded', () => {
     await context.setOffline(false)
     await page.getByRole('button', { name: 'Continue Without Login' }).click()
     await expect(orderTypeTitle(page)).toBeVisible()
+  })
+})
+
+test.describe('a screen whose code is not loaded yet', () => {
+  test('offline its entry gives the offline report; back online the next tap opens it, without a reload', async ({
+    context,
+    page,
+  }) => {
+    await openWelcome(page)
+    await logInFromWelcome(page, 'james.okafor@example.com', 'Okafor2026')
+    await expect(orderTypeTitle(page)).toBeVisible()
+    // Nothing the customer has opened so far needs the code of the password change.
+    const fetchedCode: string[] = []
+    page.on('request', (request) => {
+      if (/\/assets\/change-password-page\.view-[\w-]+\.js$/.test(request.url()))
+        fetchedCode.push(request.url())
+    })
+    // A mark that a reload would wipe.
+    await page.evaluate(() => Object.assign(window, { sameDocument: true }))
+
+    await context.setOffline(true)
+    await (await openSideMenu(page)).getByText('CHANGE PASSWORD').click()
+    await expectAlert(page, 'Network Error', OFFLINE_TEXT)
+    await shownAlert(page).getByRole('button', { name: 'OK' }).click()
+    await expect(page.locator('change-password')).toHaveCount(0)
+    expect(fetchedCode).toHaveLength(1)
+
+    await context.setOffline(false)
+    await (await openSideMenu(page)).getByText('CHANGE PASSWORD').click()
+    await expect(page.locator('change-password').getByRole('button', { name: 'Update' })).toBeVisible()
+    expect(await page.evaluate(() => (window as { sameDocument?: boolean }).sameDocument)).toBe(true)
   })
 })
 

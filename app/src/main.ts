@@ -16,6 +16,7 @@ import {
 } from './platform/web/ionic-overlays.ts'
 import { lazyLocationServices } from './platform/web/lazy-location.ts'
 import { socialSignIn } from './platform/web/social-sign-in-choice.ts'
+import { untilLoaded } from './platform/web/until-loaded.ts'
 import { WorkerUpdates, workerWanted } from './platform/web/worker-updates.ts'
 import { screenRegistry } from './screen-registry.ts'
 import { buildSettings, mapSettings } from './settings.ts'
@@ -38,7 +39,7 @@ async function startApp(): Promise<void> {
 
   const network = new DeviceNetworkState()
   const platformInfo = new CapacitorPlatformInfo()
-  const framework = retrying(async () => {
+  const framework = untilLoaded(async () => {
     // Every screen after the first waits for this, so each one finds the platform known.
     const [screenFramework] = await Promise.all([
       import('./platform/web/screen-framework.ts'),
@@ -105,18 +106,6 @@ async function startApp(): Promise<void> {
         .catch((error: unknown) => console.warn('the app cannot be kept for use offline', error))
     }
   })
-}
-
-/** A loader that keeps its success and forgets its failure, so the next call tries again. */
-function retrying(load: () => Promise<void>): () => Promise<void> {
-  let loading: Promise<void> | undefined
-  return () => {
-    loading ??= load().catch((error: unknown) => {
-      loading = undefined
-      throw error
-    })
-    return loading
-  }
 }
 
 function ignoreUntilNeeded(): void {}

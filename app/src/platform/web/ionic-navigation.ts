@@ -2,6 +2,7 @@ import { signalChanged } from '../changed.ts'
 import type { Navigation } from '../navigation.ts'
 import { resolveScreen, ScreenNotInBuildError, type ScreenRegistry } from '../screen-registry.ts'
 import type { NavParams, ScreenName, ViewControl, ViewHandle } from '../screens.ts'
+import { untilLoaded } from './until-loaded.ts'
 
 /** The subset of the ion-nav element that the app drives. */
 interface IonNavElement extends HTMLElement {
@@ -49,7 +50,6 @@ export class IonicNavigation implements Navigation {
   private readonly nav: IonNavElement
   private frameworkUp = false
   private drawnEarly: ScreenElement | undefined
-  private stack: Promise<void> | undefined
 
   constructor(
     navElement: HTMLElement,
@@ -135,19 +135,11 @@ export class IonicNavigation implements Navigation {
    * Loads the framework and hands the stack the screen drawn early; once it has worked, at once.
    * Rejects, telling nobody, when the code cannot be loaded.
    */
-  start(): Promise<void> {
-    this.stack ??= this.framework().then(
-      () => {
-        this.frameworkUp = true
-        return this.adoptEarlyScreen()
-      },
-      (error: unknown) => {
-        this.stack = undefined
-        throw error
-      },
-    )
-    return this.stack
-  }
+  readonly start = untilLoaded(async () => {
+    await this.framework()
+    this.frameworkUp = true
+    await this.adoptEarlyScreen()
+  })
 
   /** Starts the stack; false when its code could not be loaded (the customer has been told). */
   private async stackReady(): Promise<boolean> {

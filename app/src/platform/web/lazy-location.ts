@@ -1,5 +1,6 @@
 import type { HttpClient } from '../http.ts'
 import type { Geocoder, Geolocation, LocationDiagnostics, Maps } from '../maps.ts'
+import { untilLoaded } from './until-loaded.ts'
 import type { MapSettings } from './web-location.ts'
 
 /**
@@ -7,22 +8,14 @@ import type { MapSettings } from './web-location.ts'
  * one, so that none of it is part of the first screen's load.
  */
 export function lazyLocationServices(settings: MapSettings, http: HttpClient) {
-  let services:
-    | Promise<{ maps: Maps; geocoder: Geocoder; geolocation: Geolocation; diagnostics: LocationDiagnostics }>
-    | undefined
-  const loaded = () => {
-    services ??= import('./web-location.ts').then((web) => ({
+  const loaded = untilLoaded(() =>
+    import('./web-location.ts').then((web) => ({
       maps: new web.WebMaps(settings),
       geocoder: new web.WebGeocoder(settings, http),
       geolocation: new web.WebGeolocation(),
       diagnostics: new web.WebLocationDiagnostics(),
-    }))
-    // Code that could not be loaded is loaded again at the next need.
-    services.catch(() => {
-      services = undefined
-    })
-    return services
-  }
+    })),
+  )
   const maps: Maps = { createMap: async (host, options) => (await loaded()).maps.createMap(host, options) }
   const geocoder: Geocoder = {
     geocode: async (address) => (await loaded()).geocoder.geocode(address),

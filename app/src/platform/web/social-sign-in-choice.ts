@@ -1,6 +1,7 @@
 import type { HttpClient } from '../http.ts'
 import type { Alerts } from '../overlays.ts'
 import type { FacebookLogin, GoogleSignIn } from '../social-sign-in.ts'
+import { untilLoaded } from './until-loaded.ts'
 
 export interface SocialSignIn {
   facebook: FacebookLogin
@@ -19,11 +20,9 @@ export interface SocialSignInSetup {
  * no screen but the login pays for it.
  */
 export function socialSignIn(setup: SocialSignInSetup): SocialSignIn {
-  let chosen: Promise<SocialSignIn> | undefined
-  const load = () => {
-    chosen ??= import('./social-sign-in-loader.ts').then((loader) => loader.loadSocialSignIn(setup))
-    return chosen
-  }
+  const load = untilLoaded(() =>
+    import('./social-sign-in-loader.ts').then((loader) => loader.loadSocialSignIn(setup)),
+  )
   return {
     facebook: {
       logout: async () => (await load()).facebook.logout(),

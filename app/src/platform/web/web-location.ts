@@ -13,6 +13,7 @@ import type {
 } from '../maps.ts'
 import type { LoadLibrary } from './google-maps.ts'
 import type { TileSettings } from './leaflet-maps.ts'
+import { untilLoaded } from './until-loaded.ts'
 
 export interface MapSettings {
   /** "google" (the Maps JS API, needs `apiKey`) or "open" (Leaflet and the geocoder below). */
@@ -25,14 +26,16 @@ export interface MapSettings {
 
 // The providers' code (and the map library) loads when the first map or search needs it.
 
-let googleLoader: Promise<LoadLibrary> | undefined
+let googleLoader: (() => Promise<LoadLibrary>) | undefined
 
 function googleLibraries(apiKey: string): Promise<LoadLibrary> {
-  googleLoader ??= import('@googlemaps/js-api-loader').then((loader) => {
-    loader.setOptions({ key: apiKey, v: 'weekly' })
-    return loader.importLibrary as LoadLibrary
-  })
-  return googleLoader
+  googleLoader ??= untilLoaded(() =>
+    import('@googlemaps/js-api-loader').then((loader) => {
+      loader.setOptions({ key: apiKey, v: 'weekly' })
+      return loader.importLibrary as LoadLibrary
+    }),
+  )
+  return googleLoader()
 }
 
 /** Delivers a result, then tells the views that something changed. */
@@ -45,49 +48,37 @@ async function delivered<T>(work: Promise<T>): Promise<T> {
 }
 
 export class WebMaps implements Maps {
-  private provider: Promise<Maps> | undefined
+  // A failed load is tried again at the next map.
+  private readonly provider = untilLoaded<Maps>(() =>
+    this.settings.provider === 'google'
+      ? Promise.all([import('./google-maps.ts'), googleLibraries(this.settings.apiKey)]).then(
+          ([{ GoogleMaps }, load]) => new GoogleMaps(load),
+        )
+      : import('./leaflet-maps.ts').then(({ LeafletMaps }) => new LeafletMaps(this.settings.tiles)),
+  )
 
   constructor(private readonly settings: MapSettings) {}
 
   createMap(host: MapHost, options: MapOptions): Promise<GeoMap> {
-    this.provider ??=
-      this.settings.provider === 'google'
-        ? Promise.all([import('./google-maps.ts'), googleLibraries(this.settings.apiKey)]).then(
-            ([{ GoogleMaps }, load]) => new GoogleMaps(load),
-          )
-        : import('./leaflet-maps.ts').then(({ LeafletMaps }) => new LeafletMaps(this.settings.tiles))
-    const provider = this.provider
-    // A failed load is tried again at the next map.
-    provider.catch(() => {
-      if (this.provider === provider) this.provider = undefined
-    })
-    return delivered(provider.then((maps) => maps.createMap(host, options)))
+    return delivered(this.provider().then((maps) => maps.createMap(host, options)))
   }
 }
 
 export class WebGeocoder implements Geocoder {
-  private provider: Promise<Geocoder> | undefined
+  private readonly geocoder = untilLoaded<Geocoder>(() =>
+    this.settings.provider === 'google'
+      ? Promise.all([import('./google-maps.ts'), googleLibraries(this.settings.apiKey)]).then(
+          ([{ GoogleGeocoder }, load]) => new GoogleGeocoder(load),
+        )
+      : import('./photon-geocoder.ts').then(
+          ({ PhotonGeocoder }) => new PhotonGeocoder(this.http, this.settings.geocoderBase),
+        ),
+  )
 
   constructor(
     private readonly settings: MapSettings,
     private readonly http: HttpClient,
   ) {}
-
-  private geocoder(): Promise<Geocoder> {
-    this.provider ??=
-      this.settings.provider === 'google'
-        ? Promise.all([import('./google-maps.ts'), googleLibraries(this.settings.apiKey)]).then(
-            ([{ GoogleGeocoder }, load]) => new GoogleGeocoder(load),
-          )
-        : import('./photon-geocoder.ts').then(
-            ({ PhotonGeocoder }) => new PhotonGeocoder(this.http, this.settings.geocoderBase),
-          )
-    const provider = this.provider
-    provider.catch(() => {
-      if (this.provider === provider) this.provider = undefined
-    })
-    return provider
-  }
 
   geocode(address: string): Promise<LatLng | undefined> {
     return delivered(
