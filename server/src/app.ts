@@ -119,7 +119,6 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   app.decorate('now', options.clock ?? (() => new Date()))
   await app.register(errors)
   await app.register(compress)
-  await app.register(cors)
   await app.register(rateLimit)
   await app.register(database, { settings: options.database })
   await app.register(demoData, { largeCategoryItems: options.demoLargeCategoryItems })
@@ -129,39 +128,43 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(socialSignIn, { settings: options.socialSignIn })
   await app.register(paymentGateway, { gateway: options.paymentGateway })
 
-  await app.register(
-    async (lookup) => {
-      await lookup.register(apiKey, { apiKey: options.apiKey })
-      await lookup.register(accountLookupRoutes, {
-        publicUrl: options.publicUrl,
-        host: options.host,
-        trustProxy: Boolean(options.trustProxy),
-      })
-    },
-    { prefix: '/lookup' },
-  )
-  await app.register(
-    async (api) => {
-      await api.register(apiKey, { apiKey: options.apiKey })
-      await api.register(guestLoginRoutes, { perMinute: options.guestSignInsPerMinute })
-      await api.register(customerRoutes)
-      await api.register(customerAccountRoutes, { throttle: options.throttle })
-      await api.register(socialSignInRoutes)
-      await api.register(saleRoutes)
-      await api.register(menuRoutes)
-      await api.register(cartRoutes)
-      await api.register(storeRoutes)
-      await api.register(pictureRoutes)
-      await api.register(profileRoutes)
-      await api.register(orderRoutes)
-      await api.register(paymentRoutes)
-      await api.register(loyaltyRoutes)
-    },
-    { prefix: '/api' },
-  )
-
-  // Public demo data, asked like an outside service: no API key.
-  await app.register(geocoderRoutes, { prefix: '/geocoder' })
+  // The services that the app calls, from other origins too; the built app's own files answer
+  // alike for every origin, so a copy that the app downloaded is the one its module loader reads.
+  await app.register(async (services) => {
+    await services.register(cors)
+    await services.register(
+      async (lookup) => {
+        await lookup.register(apiKey, { apiKey: options.apiKey })
+        await lookup.register(accountLookupRoutes, {
+          publicUrl: options.publicUrl,
+          host: options.host,
+          trustProxy: Boolean(options.trustProxy),
+        })
+      },
+      { prefix: '/lookup' },
+    )
+    await services.register(
+      async (api) => {
+        await api.register(apiKey, { apiKey: options.apiKey })
+        await api.register(guestLoginRoutes, { perMinute: options.guestSignInsPerMinute })
+        await api.register(customerRoutes)
+        await api.register(customerAccountRoutes, { throttle: options.throttle })
+        await api.register(socialSignInRoutes)
+        await api.register(saleRoutes)
+        await api.register(menuRoutes)
+        await api.register(cartRoutes)
+        await api.register(storeRoutes)
+        await api.register(pictureRoutes)
+        await api.register(profileRoutes)
+        await api.register(orderRoutes)
+        await api.register(paymentRoutes)
+        await api.register(loyaltyRoutes)
+      },
+      { prefix: '/api' },
+    )
+    // Public demo data, asked like an outside service: no API key.
+    await services.register(geocoderRoutes, { prefix: '/geocoder' })
+  })
 
   if (options.staticDir && existsSync(options.staticDir)) {
     await app.register(staticFiles, { root: options.staticDir })

@@ -47,6 +47,21 @@ describe('the built app', () => {
     expect(response.body).toContain('<title>Order</title>')
   })
 
+  it('answers a script alike with and without an Origin header, so the app reads the copy it downloaded', async () => {
+    const app = await startApp(database, { staticDir: builtApp })
+    const [downloaded, imported] = await Promise.all(
+      [{}, { origin: 'http://127.0.0.1:8080' }].map((headers) =>
+        app.inject({ method: 'GET', url: '/assets/index-Bq3x_Z9k.js', headers }),
+      ),
+    )
+    await app.close()
+    for (const response of [downloaded, imported]) {
+      expect(response.statusCode).toBe(200)
+      expect(String(response.headers.vary)).not.toMatch(/origin/i)
+    }
+    expect(imported.body).toBe(downloaded.body)
+  })
+
   it('is simply absent when its folder does not exist', async () => {
     const app = await startApp(database, { staticDir: join(builtApp, 'missing') })
     const response = await app.inject({ method: 'GET', url: '/' })

@@ -11,7 +11,9 @@ import { untilLoaded } from './until-loaded.ts'
  * therefore never meets a failed fetch: every file of the code to import (the module, the
  * modules it imports, its styles) is downloaded first, into the HTTP cache or from the service
  * worker, and the module is imported only once all of them have arrived. A failed download
- * rejects before the module loader is asked, and the next import downloads again.
+ * rejects before the module loader is asked, and the next import downloads again. (The module
+ * loader sends an Origin header where a download sends none: the files' answers must not vary
+ * with it, or the loader asks the server again instead of reading the copy downloaded.)
  *
  * The build sends each dynamic import here with the list of its files (vite-plugins/download-first.ts).
  */
@@ -62,7 +64,6 @@ const browserFiles: CodeFiles = {
   applyStyle(url) {
     const link = document.createElement('link')
     link.rel = 'stylesheet'
-    link.crossOrigin = ''
     link.href = url
     return new Promise((resolve, reject) => {
       link.addEventListener('load', () => resolve())
