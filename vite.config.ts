@@ -1,4 +1,5 @@
 import { defineConfig, loadEnv } from 'vite'
+import { contractFromSource } from './vite-plugins/contract-source.ts'
 import { downloadFirst } from './vite-plugins/download-first.ts'
 import { installable } from './vite-plugins/installable.ts'
 import { precompress } from './vite-plugins/precompress.ts'
@@ -12,6 +13,7 @@ export default defineConfig(({ mode }) => {
   return {
     root: 'app',
     envDir: '..',
+    ...contractFromSource,
     build: { outDir: '../dist/app', emptyOutDir: true, target: 'es2022' },
     // The compressed copies are made last, of the service worker too.
     plugins: [downloadFirst(), installable(env.VITE_ACCOUNT_TOKEN), precompress()],

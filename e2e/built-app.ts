@@ -6,7 +6,7 @@ import { type ChildProcess, spawn } from 'node:child_process'
  */
 export const BUILD_DIR = 'dist/e2e'
 export const BUILT_APP = `${BUILD_DIR}/app`
-export const BUILT_SERVER = `${BUILD_DIR}/server/server/src/server.js`
+export const BUILT_SERVER = `${BUILD_DIR}/server/server.js`
 
 export interface RunningServer {
   process: ChildProcess

@@ -6,9 +6,9 @@
  *
  * Run: npx tsx bench/zones/run.ts (also part of npm run bench). ROUNDS sets the rounds (default 41).
  */
-import { chooseZone } from '../../app/src/fulfilment/zone-checker.ts'
-import type { DeliveryZone } from '../../app/src/records/delivery-zone.ts'
-import { decodePath, encodePath } from '../../app/src/util/encoded-path.ts'
+import { chooseZone } from '@restaurant/contract/delivery-zones'
+import { decodePath, encodePath } from '@restaurant/contract/encoded-path'
+import type { DeliveryZone } from '@restaurant/contract/records/delivery-zone'
 
 const ZONES = 50
 const VERTICES = 10_000

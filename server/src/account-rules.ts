@@ -1,5 +1,5 @@
-import type { SignUpErrors } from '../../app/src/records/customer-account.ts'
-import type { SignUpCustomer } from '../../app/src/records/sign-in.ts'
+import type { SignUpErrors } from '@restaurant/contract/records/customer-account'
+import type { SignUpCustomer } from '@restaurant/contract/records/sign-in'
 
 // The app checks the same rules before it sends; the server checks again because any client
 // may call it, and answers with the texts that the app shows for the same faults.

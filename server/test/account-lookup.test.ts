@@ -1,6 +1,6 @@
 import polyline from '@googlemaps/polyline-codec'
+import type { AccountLookupReply } from '@restaurant/contract/records/account'
 import { beforeAll, describe, expect, it } from 'vitest'
-import type { AccountLookupReply } from '../../app/src/records/account.ts'
 import type { AppOptions } from '../src/app.ts'
 import { demoAccounts, TACO_CHAIN_TOKEN, TRATTORIA_TOKEN } from '../src/demo/seed.ts'
 import { appHeaders, startApp, useTestApp } from './support/test-app.ts'

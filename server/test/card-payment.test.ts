@@ -1,5 +1,5 @@
+import type { PlacedOrder, SavedCard } from '@restaurant/contract/records/checkout'
 import { describe, expect, it } from 'vitest'
-import type { PlacedOrder, SavedCard } from '../../app/src/records/checkout.ts'
 import { loyaltyBalance } from '../src/db/repositories/loyalty.ts'
 import { openSession } from '../src/db/repositories/sessions.ts'
 import { SimulatedGateway } from '../src/plugins/app/payment-gateway.ts'

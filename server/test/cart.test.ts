@@ -1,6 +1,6 @@
+import type { CartOrder, OrderLine } from '@restaurant/contract/records/cart'
+import type { CartLineRequest, ModifierSelection } from '@restaurant/contract/records/menu'
 import { describe, expect, it } from 'vitest'
-import type { CartOrder, OrderLine } from '../../app/src/records/cart.ts'
-import type { CartLineRequest, ModifierSelection } from '../../app/src/records/menu.ts'
 import { openSession } from '../src/db/repositories/sessions.ts'
 import { demoAccounts } from '../src/demo/seed.ts'
 import { appHeaders, useTestApp } from './support/test-app.ts'

@@ -1,6 +1,6 @@
+import type { ChangePasswordRefusal } from '@restaurant/contract/records/customer-account'
+import type { SignInReply } from '@restaurant/contract/records/sign-in'
 import { describe, expect, it } from 'vitest'
-import type { ChangePasswordRefusal } from '../../app/src/records/customer-account.ts'
-import type { SignInReply } from '../../app/src/records/sign-in.ts'
 import { openSession } from '../src/db/repositories/sessions.ts'
 import { demoAccounts } from '../src/demo/seed.ts'
 import { WRONG_CURRENT } from '../src/routes/customer-account.ts'

@@ -1,32 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { cardTypeOf } from '../src/checkout/card-type.ts'
 import { pointsEarned } from '../src/checkout/loyalty-rules.ts'
 import { parseMinorUnits } from '../src/checkout/money-input.ts'
 import { passesLuhn, TEST_CARD_DECLINES } from '../src/plugins/app/payment-gateway.ts'
-
-describe('the card network of a number', () => {
-  it.each([
-    ['4', 'visa'],
-    ['4242424242424242', 'visa'],
-    ['4'.repeat(20), ''],
-    ['5', ''],
-    ['55', 'mastercard'],
-    ['2221', 'mastercard'],
-    ['5555555555554444', 'mastercard'],
-    ['3530', 'jcb'],
-    ['3056', 'dinersclub'],
-    ['37', 'americanexpress'],
-    ['378282246310005', 'americanexpress'],
-    ['601174', 'discover'],
-    ['650000', 'discover'],
-    ['601110', ''],
-    ['6011000990139424', 'discover'],
-    ['', ''],
-    ['XXXX-4242', ''],
-  ])('%s is "%s"', (number, type) => {
-    expect(cardTypeOf(number)).toBe(type)
-  })
-})
 
 describe('the test card numbers', () => {
   it('pass the check-digit test, so that each reaches its own refusal', () => {

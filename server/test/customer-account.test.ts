@@ -1,6 +1,6 @@
+import type { SignUpRefusal } from '@restaurant/contract/records/customer-account'
+import type { SignInReply, SignUpCustomer } from '@restaurant/contract/records/sign-in'
 import { describe, expect, it, vi } from 'vitest'
-import type { SignUpRefusal } from '../../app/src/records/customer-account.ts'
-import type { SignInReply, SignUpCustomer } from '../../app/src/records/sign-in.ts'
 import { ADDRESS_TAKEN } from '../src/account-rules.ts'
 import { createSale } from '../src/db/repositories/sales.ts'
 import { findActiveSession, openSession } from '../src/db/repositories/sessions.ts'

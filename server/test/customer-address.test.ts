@@ -1,6 +1,6 @@
+import type { Address } from '@restaurant/contract/records/address'
+import type { CustomerProfile } from '@restaurant/contract/records/customer'
 import { beforeAll, describe, expect, it } from 'vitest'
-import type { Address } from '../../app/src/records/address.ts'
-import type { CustomerProfile } from '../../app/src/records/customer.ts'
 import { openSession } from '../src/db/repositories/sessions.ts'
 import { demoAccounts } from '../src/demo/seed.ts'
 import { foundAddress } from './support/checkout.ts'

@@ -1,6 +1,6 @@
+import type { CustomerProfile } from '@restaurant/contract/records/customer'
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { CustomerProfile } from '../../app/src/records/customer.ts'
 import { createCustomer } from '../src/db/repositories/customers.ts'
 import { openSession } from '../src/db/repositories/sessions.ts'
 import { demoAccounts } from '../src/demo/seed.ts'

@@ -1,6 +1,6 @@
+import type { Category } from '@restaurant/contract/records/category'
+import type { MenuItem, ServingSize } from '@restaurant/contract/records/menu'
 import { describe, expect, it } from 'vitest'
-import type { Category } from '../../app/src/records/category.ts'
-import type { MenuItem, ServingSize } from '../../app/src/records/menu.ts'
 import { largeCategory } from '../src/demo/large-category.ts'
 import type { SeedMenuCategory } from '../src/demo/menu-types.ts'
 import { demoAccounts } from '../src/demo/seed.ts'

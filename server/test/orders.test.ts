@@ -1,5 +1,5 @@
+import type { LoyaltyInfo, PlacedOrder } from '@restaurant/contract/records/checkout'
 import { describe, expect, it } from 'vitest'
-import type { LoyaltyInfo, PlacedOrder } from '../../app/src/records/checkout.ts'
 import { addLoyaltyEntry, loyaltyBalance } from '../src/db/repositories/loyalty.ts'
 import { openSession } from '../src/db/repositories/sessions.ts'
 import {

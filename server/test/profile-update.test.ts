@@ -1,5 +1,5 @@
+import type { Customer, CustomerProfile } from '@restaurant/contract/records/customer'
 import { describe, expect, it } from 'vitest'
-import type { Customer, CustomerProfile } from '../../app/src/records/customer.ts'
 import { findCustomer } from '../src/db/repositories/customers.ts'
 import { customerShopper, guestShopper, type Shopper, TRATTORIA_KEY } from './support/checkout.ts'
 import { useTestApp } from './support/test-app.ts'

@@ -1,7 +1,7 @@
+import type { CustomerProfile } from '@restaurant/contract/records/customer'
 import type { FastifyInstance } from 'fastify'
 import { sql } from 'kysely'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { CustomerProfile } from '../../app/src/records/customer.ts'
 import { migrations } from '../src/db/migrations/index.ts'
 import { createCustomer } from '../src/db/repositories/customers.ts'
 import { createSale } from '../src/db/repositories/sales.ts'

@@ -1,5 +1,5 @@
+import type { StoreDataReply, StoreSearchReply } from '@restaurant/contract/records/store'
 import { describe, expect, it } from 'vitest'
-import type { StoreDataReply, StoreSearchReply } from '../../app/src/records/store.ts'
 import { demoAccounts } from '../src/demo/seed.ts'
 import { appHeaders, useTestApp } from './support/test-app.ts'
 

@@ -1,6 +1,6 @@
+import type { StoreDataReply } from '@restaurant/contract/records/store'
 import { type Kysely, type MigrationProvider, Migrator } from 'kysely'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { StoreDataReply } from '../../app/src/records/store.ts'
 import { openDatabase } from '../src/db/connection.ts'
 import { migrations } from '../src/db/migrations/index.ts'
 import { API_KEY, createTestDatabase, startApp, type TestDatabase } from './support/test-app.ts'

@@ -1,6 +1,6 @@
+import type { SignUpCustomer } from '@restaurant/contract/records/sign-in'
 import { describe, expect, it } from 'vitest'
 import { settle } from '../platform/fakes/fake-platform.ts'
-import type { SignUpCustomer } from '../records/sign-in.ts'
 import { testApp } from '../shell/test-app.ts'
 import {
   CUSTOMER,

@@ -1,6 +1,6 @@
+import type { SignUpCustomer } from '@restaurant/contract/records/sign-in'
 import type { OverlayHandle } from '../platform/overlays.ts'
 import type { NavParams, ViewHandle } from '../platform/screens.ts'
-import type { SignUpCustomer } from '../records/sign-in.ts'
 import type { AppServices } from '../shell/app-services.ts'
 import { waitUnlessOffline } from '../shell/offline-wait.ts'
 import { isStandardEmail, matchesEmailPattern } from './email-pattern.ts'

@@ -1,4 +1,4 @@
-import type { SignInReply } from '../records/sign-in.ts'
+import type { SignInReply } from '@restaurant/contract/records/sign-in'
 import type { SessionCleanup } from '../shell/session-cleanup.ts'
 import type { SessionStore } from '../shell/stored-keys.ts'
 

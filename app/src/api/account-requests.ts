@@ -1,4 +1,4 @@
-import type { SignInReply } from '../records/sign-in.ts'
+import type { SignInReply } from '@restaurant/contract/records/sign-in'
 import { isNonEmptyText, isText, listOf, optional, type ReplyCheck, withMembers } from './reply-checks.ts'
 
 /**

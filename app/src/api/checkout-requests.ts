@@ -1,4 +1,4 @@
-import type { LoyaltyInfo, SavedCard } from '../records/checkout.ts'
+import type { LoyaltyInfo, SavedCard } from '@restaurant/contract/records/checkout'
 import { isNumber, isText, listOf, type ReplyCheck, withMembers } from './reply-checks.ts'
 
 const id = encodeURIComponent

@@ -1,6 +1,6 @@
-import type { Address } from '../records/address.ts'
-import type { DeliveryZone } from '../records/delivery-zone.ts'
-import type { Store, StoreDataReply } from '../records/store.ts'
+import type { Address } from '@restaurant/contract/records/address'
+import type { DeliveryZone } from '@restaurant/contract/records/delivery-zone'
+import type { Store, StoreDataReply } from '@restaurant/contract/records/store'
 import { isStore } from './record-checks.ts'
 import {
   isBoolean,

@@ -1,6 +1,6 @@
-import type { CartOrder, OrderLine } from '../records/cart.ts'
-import type { Category } from '../records/category.ts'
-import type { MenuItem } from '../records/menu.ts'
+import type { CartOrder, OrderLine } from '@restaurant/contract/records/cart'
+import type { Category } from '@restaurant/contract/records/category'
+import type { MenuItem } from '@restaurant/contract/records/menu'
 import {
   isBoolean,
   isNumber,

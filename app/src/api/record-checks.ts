@@ -1,7 +1,7 @@
-import type { AccountLookupReply } from '../records/account.ts'
-import type { CurrencyOptions } from '../records/currency-options.ts'
-import type { CustomerProfile } from '../records/customer.ts'
-import type { Store } from '../records/store.ts'
+import type { AccountLookupReply } from '@restaurant/contract/records/account'
+import type { CurrencyOptions } from '@restaurant/contract/records/currency-options'
+import type { CustomerProfile } from '@restaurant/contract/records/customer'
+import type { Store } from '@restaurant/contract/records/store'
 import {
   isBoolean,
   isNonEmptyText,

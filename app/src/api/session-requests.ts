@@ -1,4 +1,4 @@
-import type { GuestLoginReply } from '../records/session.ts'
+import type { GuestLoginReply } from '@restaurant/contract/records/session'
 import { isNonEmptyText, type ReplyCheck, withMembers } from './reply-checks.ts'
 
 /**

@@ -1,9 +1,9 @@
+import { COMMA } from '@restaurant/contract/currency-fixtures'
 import { describe, expect, it } from 'vitest'
 import { settle } from '../platform/fakes/fake-platform.ts'
 import { testApp } from '../shell/test-app.ts'
-import { COMMA } from '../util/currency-fixtures.ts'
 import { CardPaymentPage, maskCardNumber, paymentErrorText } from './card-payment-page.ts'
-import { detectCardType, groupCardNumber } from './card-type.ts'
+import { groupCardNumber } from './card-type.ts'
 import { checkoutStore, GUEST_CONTACT, SALE, SIGNED_IN_CONTACT, savedCard } from './checkout-fixtures.ts'
 
 /** 15 May 2026: the current month is 05 of 2026. */
@@ -30,43 +30,7 @@ function fill(page: CardPaymentPage, number = '4111111111111111', month = '06', 
   page.selectedYear = year
 }
 
-describe('card type detection', () => {
-  it.each([
-    ['4', 'visa'],
-    ['4111111111111111', 'visa'],
-    ['4012888888881881', 'visa'],
-    ['4'.padEnd(19, '1'), 'visa'],
-    ['4'.padEnd(20, '1'), ''],
-    ['5', ''],
-    ['55', 'mastercard'],
-    ['5555555555554444', 'mastercard'],
-    ['2221', 'mastercard'],
-    ['2223003122003222', 'mastercard'],
-    ['28', ''],
-    ['37', 'americanexpress'],
-    ['378282246310005', 'americanexpress'],
-    ['34', 'americanexpress'],
-    ['3056', 'dinersclub'],
-    ['30569309025904', 'dinersclub'],
-    ['36', 'dinersclub'],
-    ['38', 'dinersclub'],
-    ['3530', 'jcb'],
-    ['3530111333300000', 'jcb'],
-    ['3589', 'jcb'],
-    ['3590', ''],
-    ['601174', 'discover'],
-    ['601100', 'discover'],
-    ['6011000990139424', 'discover'],
-    ['650000', 'discover'],
-    ['6445644564456445', 'discover'],
-    ['601110', ''],
-    ['601175', ''],
-    ['60117', ''],
-    ['', ''],
-  ])('%s gives "%s"', (number, type) => {
-    expect(detectCardType(number)).toBe(type)
-  })
-
+describe('card number grouping', () => {
   it.each([
     ['4111', '4111'],
     ['41111', '4111 1'],

@@ -1,11 +1,11 @@
+import { detectCardType } from '@restaurant/contract/card-type'
+import type { PaymentRequest, SavedCard } from '@restaurant/contract/records/checkout'
+import type { Store } from '@restaurant/contract/records/store'
 import { checkoutRequests, isSavedCardsReply } from '../api/checkout-requests.ts'
 import { anyReply } from '../api/reply-checks.ts'
-import type { PaymentRequest, SavedCard } from '../records/checkout.ts'
-import type { Store } from '../records/store.ts'
 import type { ApiError } from '../shell/api-service.ts'
 import type { AppServices } from '../shell/app-services.ts'
 import { bodyMessage } from '../shell/failure-report.ts'
-import { detectCardType } from './card-type.ts'
 import { amountToPay, cardDeliveryDetail } from './order-contact.ts'
 
 export interface CardError {

@@ -1,6 +1,6 @@
-import type { SavedCard } from '../records/checkout.ts'
-import type { Store } from '../records/store.ts'
-import { POINT } from '../util/currency-fixtures.ts'
+import { POINT } from '@restaurant/contract/currency-fixtures'
+import type { SavedCard } from '@restaurant/contract/records/checkout'
+import type { Store } from '@restaurant/contract/records/store'
 
 /** A store as the checkout reads it; fields not named keep the values of a card-and-cash store. */
 export function checkoutStore(fields: Partial<Store> = {}): Partial<Store> {

@@ -1,5 +1,5 @@
+import type { LoyaltyInfo } from '@restaurant/contract/records/checkout'
 import { checkoutRequests, isLoyaltyInfo } from '../api/checkout-requests.ts'
-import type { LoyaltyInfo } from '../records/checkout.ts'
 import type { AppServices } from '../shell/app-services.ts'
 
 /**

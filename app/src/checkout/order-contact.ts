@@ -1,6 +1,10 @@
+import type { Address } from '@restaurant/contract/records/address'
+import type {
+  DeliveryDetail,
+  DeliveryDetailWithTip,
+  SaleRequest,
+} from '@restaurant/contract/records/checkout'
 import { newAddress } from '../api/fulfilment-requests.ts'
-import type { Address } from '../records/address.ts'
-import type { DeliveryDetail, DeliveryDetailWithTip, SaleRequest } from '../records/checkout.ts'
 import type { SessionStore } from '../shell/stored-keys.ts'
 import type { MoneyLib } from '../util/money-lib.ts'
 

@@ -1,8 +1,8 @@
+import { COMMA } from '@restaurant/contract/currency-fixtures'
 import { describe, expect, it } from 'vitest'
 import { settle } from '../platform/fakes/fake-platform.ts'
 import type { ViewHandle } from '../platform/screens.ts'
 import { testApp } from '../shell/test-app.ts'
-import { COMMA } from '../util/currency-fixtures.ts'
 import { checkoutStore, GUEST_CONTACT, SALE, SIGNED_IN_CONTACT } from './checkout-fixtures.ts'
 import { PaymentPage } from './payment-page.ts'
 

@@ -1,8 +1,8 @@
+import type { SavedCard } from '@restaurant/contract/records/checkout'
 import { checkoutRequests } from '../api/checkout-requests.ts'
 import { anyReply } from '../api/reply-checks.ts'
 import type { ModalHandle } from '../platform/modals.ts'
 import type { NavParams, ViewControl } from '../platform/screens.ts'
-import type { SavedCard } from '../records/checkout.ts'
 import type { AppServices } from '../shell/app-services.ts'
 
 /** The expiry of a saved card as printed on it: "0527" is shown as 05/27. */

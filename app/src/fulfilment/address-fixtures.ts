@@ -1,5 +1,5 @@
+import type { DeliveryZone } from '@restaurant/contract/records/delivery-zone'
 import { newAddress } from '../api/fulfilment-requests.ts'
-import type { DeliveryZone } from '../records/delivery-zone.ts'
 
 /** Zones of a single-store account and saved addresses in and out of them, for the address screens' tests. */
 export const IN_DEAR_ZONE = {

@@ -1,13 +1,14 @@
+import { chooseZone } from '@restaurant/contract/delivery-zones'
+import type { Account } from '@restaurant/contract/records/account'
+import type { CustomerProfile } from '@restaurant/contract/records/customer'
 import { fulfilmentRequests, newAddress } from '../api/fulfilment-requests.ts'
 import { anyReply } from '../api/reply-checks.ts'
 import { type GeoMap, type LatLng, MapHost, type MapMarker, type MarkerKind } from '../platform/maps.ts'
 import type { OverlayHandle } from '../platform/overlays.ts'
 import type { NavParams, ViewControl } from '../platform/screens.ts'
-import type { Account } from '../records/account.ts'
-import type { CustomerProfile } from '../records/customer.ts'
 import type { AppServices } from '../shell/app-services.ts'
 import { askToEnableLocation, detectedPosition, pickPlace } from './location-prompts.ts'
-import { chooseZone, storedDeliveryZones } from './zone-checker.ts'
+import { storedDeliveryZones } from './stored-delivery-zones.ts'
 
 export const ADDRESS_PROMPT = 'Click here to set current location as address'
 const DEFAULT_CENTRE: LatLng = { lat: -25.363, lng: 131.044 }

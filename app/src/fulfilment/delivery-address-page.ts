@@ -1,9 +1,10 @@
+import { chooseZone } from '@restaurant/contract/delivery-zones'
+import type { Account } from '@restaurant/contract/records/account'
+import type { Address } from '@restaurant/contract/records/address'
+import type { CustomerProfile } from '@restaurant/contract/records/customer'
 import type { NavParams, ViewControl } from '../platform/screens.ts'
-import type { Account } from '../records/account.ts'
-import type { Address } from '../records/address.ts'
-import type { CustomerProfile } from '../records/customer.ts'
 import type { AppServices } from '../shell/app-services.ts'
-import { chooseZone, storedDeliveryZones } from './zone-checker.ts'
+import { storedDeliveryZones } from './stored-delivery-zones.ts'
 
 /** A signed-in customer's saved addresses: one is chosen for the delivery. */
 export class DeliveryAddressPage {

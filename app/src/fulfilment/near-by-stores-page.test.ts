@@ -1,9 +1,9 @@
+import type { DeliveryZone } from '@restaurant/contract/records/delivery-zone'
+import type { Store } from '@restaurant/contract/records/store'
+import { milesRounded } from '@restaurant/contract/spherical'
 import { describe, expect, it } from 'vitest'
 import { settle } from '../platform/fakes/fake-platform.ts'
-import type { DeliveryZone } from '../records/delivery-zone.ts'
-import type { Store } from '../records/store.ts'
 import { testApp } from '../shell/test-app.ts'
-import { milesRounded } from '../util/spherical.ts'
 import { distanceText, NearByStoresPage } from './near-by-stores-page.ts'
 
 const USD = { currencySymbol: '$', decimalSeparator: '.', thousandSeparator: ',', decimalDigits: 2 }

@@ -1,16 +1,16 @@
+import { chooseZone, sortByCharge } from '@restaurant/contract/delivery-zones'
+import type { DeliveryZone } from '@restaurant/contract/records/delivery-zone'
+import type { Store } from '@restaurant/contract/records/store'
+import { distanceBetween, milesRounded } from '@restaurant/contract/spherical'
 import { fulfilmentRequests, isStoreSearchReply } from '../api/fulfilment-requests.ts'
 import { anyReply } from '../api/reply-checks.ts'
 import { sessionRequests } from '../api/session-requests.ts'
 import { type GeoMap, type LatLng, MapHost, type MapMarker, type MarkerKind } from '../platform/maps.ts'
 import type { OverlayHandle } from '../platform/overlays.ts'
 import type { NavParams, ViewControl } from '../platform/screens.ts'
-import type { DeliveryZone } from '../records/delivery-zone.ts'
-import type { Store } from '../records/store.ts'
 import type { AppServices } from '../shell/app-services.ts'
 import { CART_TOTAL_KEYS } from '../shell/stored-keys.ts'
-import { distanceBetween, milesRounded } from '../util/spherical.ts'
 import { askToEnableLocation, detectedPosition, pickPlace } from './location-prompts.ts'
-import { chooseZone, sortByCharge } from './zone-checker.ts'
 
 /** The store search request: the order's schedule and the search point once known. */
 export interface StoreSearch {

@@ -1,5 +1,5 @@
-import type { Account } from '../records/account.ts'
-import type { CustomerProfile } from '../records/customer.ts'
+import type { Account } from '@restaurant/contract/records/account'
+import type { CustomerProfile } from '@restaurant/contract/records/customer'
 import type { AppServices } from '../shell/app-services.ts'
 
 export type OrderType = 'PICKUP' | 'DELIVERY'

@@ -1,6 +1,6 @@
+import type { Store } from '@restaurant/contract/records/store'
 import { fulfilmentRequests, isStoreDataReply } from '../api/fulfilment-requests.ts'
 import type { NavParams, ViewControl } from '../platform/screens.ts'
-import type { Store } from '../records/store.ts'
 import type { AppServices } from '../shell/app-services.ts'
 import { DateHelper } from '../util/date-helper.ts'
 

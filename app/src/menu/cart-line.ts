@@ -1,7 +1,7 @@
+import type { CartLineRequest } from '@restaurant/contract/records/menu'
 import { isCartFigures, menuRequests } from '../api/menu-requests.ts'
 import { withMembers } from '../api/reply-checks.ts'
 import type { OverlayHandle } from '../platform/overlays.ts'
-import type { CartLineRequest } from '../records/menu.ts'
 import type { AppServices } from '../shell/app-services.ts'
 
 const isAddToCartReply = withMembers({ data: isCartFigures })

@@ -1,7 +1,7 @@
+import type { Category } from '@restaurant/contract/records/category'
+import type { Store } from '@restaurant/contract/records/store'
 import { isCartFigures, menuRequests } from '../api/menu-requests.ts'
 import type { NavParams, ViewControl } from '../platform/screens.ts'
-import type { Category } from '../records/category.ts'
-import type { Store } from '../records/store.ts'
 import type { AppServices } from '../shell/app-services.ts'
 import { storeCartFigures, storedLineCount } from './cart-figures.ts'
 

@@ -1,7 +1,7 @@
 // Small menu and cart records for the menu screens' tests.
 
-import type { CartOrder, OrderLine } from '../records/cart.ts'
-import type { MenuItem, Modifier, ModifierGroup, ServingSize } from '../records/menu.ts'
+import type { CartOrder, OrderLine } from '@restaurant/contract/records/cart'
+import type { MenuItem, Modifier, ModifierGroup, ServingSize } from '@restaurant/contract/records/menu'
 
 export const STORE = {
   id: 's1',

@@ -1,4 +1,4 @@
-import type { Modifier, ModifierGroup, ModifierSelection } from '../records/menu.ts'
+import type { Modifier, ModifierGroup, ModifierSelection } from '@restaurant/contract/records/menu'
 
 /**
  * A chosen modifier as the cart takes it: named with its group and the group's kind, with the

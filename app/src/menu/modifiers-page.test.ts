@@ -1,6 +1,6 @@
+import type { MenuItem } from '@restaurant/contract/records/menu'
 import { describe, expect, it } from 'vitest'
 import { settle } from '../platform/fakes/fake-platform.ts'
-import type { MenuItem } from '../records/menu.ts'
 import { testApp } from '../shell/test-app.ts'
 import { cartOrder, group, menuItem, modifier, orderLine, STORED_STORE, size } from './menu-fixtures.ts'
 import { ModifiersPage } from './modifiers-page.ts'

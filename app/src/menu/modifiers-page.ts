@@ -1,4 +1,3 @@
-import { isCustomisableItem, menuRequests } from '../api/menu-requests.ts'
 import type {
   CartLineRequest,
   GroupType,
@@ -7,7 +6,8 @@ import type {
   ModifierGroup,
   ModifierSelection,
   ServingSize,
-} from '../records/menu.ts'
+} from '@restaurant/contract/records/menu'
+import { isCustomisableItem, menuRequests } from '../api/menu-requests.ts'
 import type { AppServices } from '../shell/app-services.ts'
 import { bodyMessage } from '../shell/failure-report.ts'
 import { waitUnlessOffline } from '../shell/offline-wait.ts'

@@ -1,4 +1,4 @@
-import type { LatLng } from '../util/spherical.ts'
+import type { LatLng } from '@restaurant/contract/spherical'
 
 export type { LatLng }
 

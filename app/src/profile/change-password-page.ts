@@ -1,5 +1,5 @@
+import type { ChangePasswordRequest } from '@restaurant/contract/records/sign-in'
 import { accountRequests, isChangePasswordReply } from '../api/account-requests.ts'
-import type { ChangePasswordRequest } from '../records/sign-in.ts'
 import type { ApiError } from '../shell/api-service.ts'
 import type { AppServices } from '../shell/app-services.ts'
 

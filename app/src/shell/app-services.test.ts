@@ -1,5 +1,5 @@
+import { COMMA } from '@restaurant/contract/currency-fixtures'
 import { describe, expect, it } from 'vitest'
-import { COMMA } from '../util/currency-fixtures.ts'
 import { testApp } from './test-app.ts'
 
 describe('app services', () => {

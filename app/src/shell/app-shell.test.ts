@@ -1,6 +1,6 @@
+import type { AccountLookupReply } from '@restaurant/contract/records/account'
 import { describe, expect, it } from 'vitest'
 import { settle } from '../platform/fakes/fake-platform.ts'
-import type { AccountLookupReply } from '../records/account.ts'
 import { AppShell } from './app-shell.ts'
 import { testApp } from './test-app.ts'
 

@@ -1,7 +1,7 @@
+import type { CustomerProfile } from '@restaurant/contract/records/customer'
 import { isAccountLookupReply, isCustomerProfile } from '../api/record-checks.ts'
 import { sessionRequests } from '../api/session-requests.ts'
 import type { ScreenName } from '../platform/screens.ts'
-import type { CustomerProfile } from '../records/customer.ts'
 import type { AppServices } from './app-services.ts'
 import { CUSTOMER_KEYS } from './stored-keys.ts'
 

@@ -1,8 +1,8 @@
+import { COMMA, POINT } from '@restaurant/contract/currency-fixtures'
+import type { CurrencyOptions } from '@restaurant/contract/records/currency-options'
 import { describe, expect, it } from 'vitest'
 import { MemoryStorage } from '../platform/storage.ts'
-import type { CurrencyOptions } from '../records/currency-options.ts'
 import { SessionStore } from '../shell/stored-keys.ts'
-import { COMMA, POINT } from './currency-fixtures.ts'
 import { MoneyLib } from './money-lib.ts'
 
 function storeWith(options?: CurrencyOptions): SessionStore {

@@ -1,5 +1,5 @@
-import type { CurrencyOptions } from '../records/currency-options.ts'
-import type { Store } from '../records/store.ts'
+import type { CurrencyOptions } from '@restaurant/contract/records/currency-options'
+import type { Store } from '@restaurant/contract/records/store'
 import type { SessionStore } from '../shell/stored-keys.ts'
 import {
   leadingDecimalText,

@@ -1,6 +1,6 @@
+import { COMMA, POINT } from '@restaurant/contract/currency-fixtures'
+import type { CurrencyOptions } from '@restaurant/contract/records/currency-options'
 import { describe, expect, it } from 'vitest'
-import type { CurrencyOptions } from '../records/currency-options.ts'
-import { COMMA, POINT } from './currency-fixtures.ts'
 import { MAX_EXACT_MINOR_UNITS, Money, type MoneySign, parseMoney } from './money.ts'
 
 const UNGROUPED: CurrencyOptions = { ...POINT, thousandSeparator: '' }

@@ -1,4 +1,5 @@
-import type { CurrencyOptions } from '../records/currency-options.ts'
+import { formatMinorUnits } from '@restaurant/contract/amount-text'
+import type { CurrencyOptions } from '@restaurant/contract/records/currency-options'
 
 export type MoneySign = 1 | -1
 
@@ -29,21 +30,8 @@ export class Money {
   toString(): string {
     // NaN, fractions, infinities and counts beyond 2^53 − 1 are not exact amounts: they all show as NaN.
     if (!Number.isSafeInteger(this.value)) return NOT_AN_AMOUNT
-    const { decimalDigits, decimalSeparator, thousandSeparator } = this.options
-    const scale = 10n ** BigInt(decimalDigits)
-    const units = BigInt(this.value)
-    const whole = groupThousands((units / scale).toString(), thousandSeparator)
-    // With no minor digits there is nothing to separate: 1250 with 0 digits is "1,250", not "1,250.".
-    const text =
-      decimalDigits > 0
-        ? `${whole}${decimalSeparator}${(units % scale).toString().padStart(decimalDigits, '0')}`
-        : whole
-    return this.sign === -1 ? `-${text}` : text
+    return formatMinorUnits(this.sign * this.value, this.options)
   }
-}
-
-function groupThousands(digits: string, separator: string): string {
-  return separator === '' ? digits : digits.replace(/\B(?=(\d{3})+$)/g, separator)
 }
 
 /**

@@ -1,4 +1,4 @@
-import type { CartLineRequest, ModifierSelection } from '../../../app/src/records/menu.ts'
+import type { CartLineRequest, ModifierSelection } from '@restaurant/contract/records/menu'
 import type { GroupTree, ItemTree, ModifierTree } from '../db/repositories/menus.ts'
 import type { ModifierGroupKind } from '../db/schema.ts'
 import { HttpError } from '../http-error.ts'

@@ -1,8 +1,8 @@
-import type { CartOrder, OrderLine, OrderLineModifier } from '../../../app/src/records/cart.ts'
-import type { CurrencyOptions } from '../../../app/src/records/currency-options.ts'
+import { formatMinorUnits } from '@restaurant/contract/amount-text'
+import type { CartOrder, OrderLine, OrderLineModifier } from '@restaurant/contract/records/cart'
+import type { CurrencyOptions } from '@restaurant/contract/records/currency-options'
 import type { CartLine } from '../db/repositories/carts.ts'
 import type { ModifierGroupKind, SaleRow } from '../db/schema.ts'
-import { formatMinorUnits } from '../plugins/app/money-text.ts'
 
 export interface CartContext {
   sale: SaleRow | undefined

@@ -1,6 +1,6 @@
-import type { LoyaltyInfo } from '../../../app/src/records/checkout.ts'
-import type { CurrencyOptions } from '../../../app/src/records/currency-options.ts'
-import { formatMinorUnits } from '../plugins/app/money-text.ts'
+import { formatMinorUnits } from '@restaurant/contract/amount-text'
+import type { LoyaltyInfo } from '@restaurant/contract/records/checkout'
+import type { CurrencyOptions } from '@restaurant/contract/records/currency-options'
 
 /** One point is worth one minor unit of the store's currency, so a balance is spent exactly. */
 export function pointsValue(points: number): number {

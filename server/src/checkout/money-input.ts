@@ -1,4 +1,4 @@
-import type { CurrencyOptions } from '../../../app/src/records/currency-options.ts'
+import type { CurrencyOptions } from '@restaurant/contract/records/currency-options'
 
 /**
  * Reads a money text without currency symbol in the store's format ("1,250.00") as minor units;

@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto'
+import { formatMinorUnits } from '@restaurant/contract/amount-text'
+import { chooseZone } from '@restaurant/contract/delivery-zones'
+import type { DeliveryDetail, PlacedOrder } from '@restaurant/contract/records/checkout'
 import type { Kysely } from 'kysely'
-import { chooseZone } from '../../../app/src/fulfilment/zone-checker.ts'
-import type { DeliveryDetail, PlacedOrder } from '../../../app/src/records/checkout.ts'
 import { toCartOrder } from '../cart/cart-order.ts'
 import { listCartLines } from '../db/repositories/carts.ts'
 import { listDeliveryZones } from '../db/repositories/delivery-zones.ts'
@@ -26,7 +27,6 @@ import type {
 } from '../db/schema.ts'
 import { fromFlag, newId, timestamp } from '../db/values.ts'
 import { HttpError } from '../http-error.ts'
-import { formatMinorUnits } from '../plugins/app/money-text.ts'
 import { pointsEarned, pointsFor, pointsValue } from './loyalty-rules.ts'
 import { parseMinorUnits } from './money-input.ts'
 

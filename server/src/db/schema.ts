@@ -1,4 +1,4 @@
-import type { ZoneShapeType } from '../../../app/src/records/delivery-zone.ts'
+import type { ZoneShapeType } from '@restaurant/contract/records/delivery-zone'
 
 /**
  * Row types of the tables, kept portable between SQLite and PostgreSQL: ids are text made by the

@@ -1,7 +1,7 @@
-import type { Address } from '../../../app/src/records/address.ts'
-import type { CurrencyOptions } from '../../../app/src/records/currency-options.ts'
-import type { ZoneBounds } from '../../../app/src/records/delivery-zone.ts'
-import type { CardTypeStatus } from '../../../app/src/records/store.ts'
+import type { Address } from '@restaurant/contract/records/address'
+import type { CurrencyOptions } from '@restaurant/contract/records/currency-options'
+import type { ZoneBounds } from '@restaurant/contract/records/delivery-zone'
+import type { CardTypeStatus } from '@restaurant/contract/records/store'
 import type { SeedMenu } from './menu-types.ts'
 
 /** [latitude, longitude] in degrees. */

@@ -1,6 +1,6 @@
-import type { CurrencyOptions } from '../../../app/src/records/currency-options.ts'
-import type { DemoSocialIdentity } from '../../../app/src/records/customer-account.ts'
-import type { CardTypeStatus } from '../../../app/src/records/store.ts'
+import type { CurrencyOptions } from '@restaurant/contract/records/currency-options'
+import type { DemoSocialIdentity } from '@restaurant/contract/records/customer-account'
+import type { CardTypeStatus } from '@restaurant/contract/records/store'
 import { taqueriaMenu, trattoriaMenu } from './menus.ts'
 import type { SeedAccount, WeeklyHours } from './seed-types.ts'
 

@@ -1,4 +1,4 @@
-import { distanceBetween } from '../../../app/src/util/spherical.ts'
+import { distanceBetween } from '@restaurant/contract/spherical'
 import { CITY, type GazetteerEntry } from '../demo/gazetteer.ts'
 
 export interface Point {

@@ -1,4 +1,4 @@
-import type { TimingsInfo } from '../../../app/src/records/delivery-schedule.ts'
+import type { TimingsInfo } from '@restaurant/contract/records/delivery-schedule'
 import type { StoreService } from '../db/schema.ts'
 import type { LocalDateTime } from './order-time.ts'
 

@@ -1,5 +1,5 @@
+import type { TimingsInfo } from '@restaurant/contract/records/delivery-schedule'
 import type { Kysely } from 'kysely'
-import type { TimingsInfo } from '../../../app/src/records/delivery-schedule.ts'
 import { listStoreHours } from '../db/repositories/store-hours.ts'
 import type { Database, StoreRow } from '../db/schema.ts'
 import { fromFlag } from '../db/values.ts'

@@ -1,7 +1,7 @@
 import { hostname, networkInterfaces } from 'node:os'
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
+import { AccountLookupReply } from '@restaurant/contract/records/account'
 import type { FastifyRequest } from 'fastify'
-import { AccountLookupReply } from '../../../app/src/records/account.ts'
 import { findAccountByToken, toAccountRecord } from '../db/repositories/accounts.ts'
 import { listDeliveryZones } from '../db/repositories/delivery-zones.ts'
 import { listStores } from '../db/repositories/stores.ts'

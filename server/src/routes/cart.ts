@@ -1,9 +1,9 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
+import { CartOrder, CartReply, OrderLine, OrderLines } from '@restaurant/contract/records/cart'
+import { CartLineRequest } from '@restaurant/contract/records/menu'
 import type { FastifyRequest } from 'fastify'
 import type { Kysely } from 'kysely'
 import type { TSchema } from 'typebox'
-import { CartOrder, CartReply, OrderLine, OrderLines } from '../../../app/src/records/cart.ts'
-import { CartLineRequest } from '../../../app/src/records/menu.ts'
 import { priceCartLine } from '../cart/cart-line.ts'
 import { toCartOrder } from '../cart/cart-order.ts'
 import {

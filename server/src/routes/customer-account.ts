@@ -1,19 +1,19 @@
 import { randomInt } from 'node:crypto'
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
-import type { FastifyRequest } from 'fastify'
-import type { Kysely } from 'kysely'
 import {
   ChangePasswordRefusal,
   type SignUpErrors,
   type SignUpRefusal,
-} from '../../../app/src/records/customer-account.ts'
+} from '@restaurant/contract/records/customer-account'
 import {
   ChangePasswordRequest,
   ForgotPasswordRequest,
   LoginUser,
   SignInReply,
   SignUpCustomer,
-} from '../../../app/src/records/sign-in.ts'
+} from '@restaurant/contract/records/sign-in'
+import type { FastifyRequest } from 'fastify'
+import type { Kysely } from 'kysely'
 import {
   ADDRESS_TAKEN,
   firstError,

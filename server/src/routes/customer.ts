@@ -1,6 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
-import { Address } from '../../../app/src/records/address.ts'
-import { CustomerProfile } from '../../../app/src/records/customer.ts'
+import { Address } from '@restaurant/contract/records/address'
+import { CustomerProfile } from '@restaurant/contract/records/customer'
 import { addCustomerAddress, findCustomer, toCustomerProfile } from '../db/repositories/customers.ts'
 import { HttpError } from '../http-error.ts'
 import { ownCustomerSession } from '../plugins/app/sessions.ts'

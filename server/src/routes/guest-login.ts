@@ -1,5 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
-import { GuestLoginReply } from '../../../app/src/records/session.ts'
+import { GuestLoginReply } from '@restaurant/contract/records/session'
 import { deleteOpenSalesOfSession } from '../db/repositories/sales.ts'
 import { findActiveSession, openSession, revokeSession } from '../db/repositories/sessions.ts'
 import { loginTokenOf } from '../plugins/app/sessions.ts'

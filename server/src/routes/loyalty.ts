@@ -1,5 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
-import { LoyaltyInfo } from '../../../app/src/records/checkout.ts'
+import { LoyaltyInfo } from '@restaurant/contract/records/checkout'
 import { toLoyaltyInfo } from '../checkout/loyalty-rules.ts'
 import { findCustomer } from '../db/repositories/customers.ts'
 import { loyaltyBalance } from '../db/repositories/loyalty.ts'

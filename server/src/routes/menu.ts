@@ -1,6 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
-import { CategoryMenuReply } from '../../../app/src/records/category.ts'
-import { MenuItem, MenuSearchReply, MenuSearchRequest } from '../../../app/src/records/menu.ts'
+import { CategoryMenuReply } from '@restaurant/contract/records/category'
+import { MenuItem, MenuSearchReply, MenuSearchRequest } from '@restaurant/contract/records/menu'
 import {
   currencyOptionsOf,
   findItemTree,

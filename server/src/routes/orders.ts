@@ -1,5 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
-import { DeliveryDetailWithTip, PlacedOrder, SaleRequest } from '../../../app/src/records/checkout.ts'
+import { DeliveryDetailWithTip, PlacedOrder, SaleRequest } from '@restaurant/contract/records/checkout'
 import { placeOrder } from '../checkout/place-order.ts'
 import { currentSession } from '../plugins/app/sessions.ts'
 import { MessageReply } from '../schemas/common.ts'

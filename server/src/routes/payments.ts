@@ -1,14 +1,14 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
-import type { FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify'
-import type { TSchema } from 'typebox'
-import type { CardDetail, PaymentRequest, SavedCard } from '../../../app/src/records/checkout.ts'
+import { detectCardType } from '@restaurant/contract/card-type'
+import type { CardDetail, PaymentRequest, SavedCard } from '@restaurant/contract/records/checkout'
 import {
   PaymentRequest as PaymentBody,
   PlacedOrder,
   SavedCardsReply,
-} from '../../../app/src/records/checkout.ts'
-import type { CardTypeStatus } from '../../../app/src/records/store.ts'
-import { cardTypeOf } from '../checkout/card-type.ts'
+} from '@restaurant/contract/records/checkout'
+import type { CardTypeStatus } from '@restaurant/contract/records/store'
+import type { FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify'
+import type { TSchema } from 'typebox'
 import { placeOrder } from '../checkout/place-order.ts'
 import {
   findOwnSavedCard,
@@ -115,7 +115,7 @@ const paymentRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const source: CardSource = savedCard
         ? { kind: 'token', token: savedCard.gateway_token, cvv: card.cvv, ...expiry }
         : { kind: 'card', number: cardNumber, cvv: card.cvv, holder: card.cardholder_name, ...expiry }
-      const cardType = savedCard ? savedCard.card_type : cardTypeOf(cardNumber)
+      const cardType = savedCard ? savedCard.card_type : detectCardType(cardNumber)
       if (!acceptedTypes(store).has(cardType)) throw new CardRefused('This store does not accept this card.')
       const keepCard = !savedCard && body.saveCard && customerId !== null
       let token: string | undefined

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
-import { Customer, CustomerProfile } from '../../../app/src/records/customer.ts'
+import { Customer, CustomerProfile } from '@restaurant/contract/records/customer'
 import { findCustomer, toCustomerProfile, updateCustomerContact } from '../db/repositories/customers.ts'
 import { HttpError } from '../http-error.ts'
 import { MessageReply } from '../schemas/common.ts'

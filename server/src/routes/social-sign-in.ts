@@ -1,11 +1,11 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
-import { Type } from 'typebox'
 import {
   DemoSocialIdentity,
   DemoSocialTokenReply,
   DemoSocialTokenRequest,
-} from '../../../app/src/records/customer-account.ts'
-import { SignInReply, SignUpCustomer, type SocialProvider } from '../../../app/src/records/sign-in.ts'
+} from '@restaurant/contract/records/customer-account'
+import { SignInReply, SignUpCustomer, type SocialProvider } from '@restaurant/contract/records/sign-in'
+import { Type } from 'typebox'
 import { matchesEmailPattern } from '../account-rules.ts'
 import {
   findCustomerByEmail,

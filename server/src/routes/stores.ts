@@ -1,5 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
-import { StoreDataReply, StoreSearchReply, StoreSearchRequest } from '../../../app/src/records/store.ts'
+import { StoreDataReply, StoreSearchReply, StoreSearchRequest } from '@restaurant/contract/records/store'
 import { listTopCategories } from '../db/repositories/categories.ts'
 import { listDeliveryZones } from '../db/repositories/delivery-zones.ts'
 import { findStore, listStores, toStoreRecord } from '../db/repositories/stores.ts'

@@ -1,5 +1,5 @@
+import { CardDecline } from '@restaurant/contract/records/checkout'
 import { Type } from 'typebox'
-import { CardDecline } from '../../../app/src/records/checkout.ts'
 import { Id, MessageReply } from './common.ts'
 
 export const StoreCustomerParams = Type.Object({ storeId: Id, customerId: Id })

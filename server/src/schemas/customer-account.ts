@@ -1,5 +1,5 @@
+import { SignUpErrors } from '@restaurant/contract/records/customer-account'
 import { Type } from 'typebox'
-import { SignUpErrors } from '../../../app/src/records/customer-account.ts'
 
 /** A refused sign-up: with `errors` for faults of the form, without for a request the server cannot take. */
 export const SignUpRefusalReply = Type.Object({

@@ -1,6 +1,6 @@
 import { Type } from 'typebox'
 
-// Node gives header names in lower case, so the schemas name them that way.
+// The server reads header names in lower case, so the schemas below name them that way.
 
 const LoginToken = Type.String({ maxLength: 256 })
 const OrderKey = Type.String({ minLength: 1, maxLength: 128 })

@@ -1,13 +1,13 @@
-import type { FastifyInstance } from 'fastify'
-import { expect } from 'vitest'
-import type { Address } from '../../../app/src/records/address.ts'
-import type { CartOrder } from '../../../app/src/records/cart.ts'
+import type { Address } from '@restaurant/contract/records/address'
+import type { CartOrder } from '@restaurant/contract/records/cart'
 import type {
   DeliveryDetail,
   DeliveryDetailWithTip,
   PaymentRequest,
-} from '../../../app/src/records/checkout.ts'
-import type { CartLineRequest } from '../../../app/src/records/menu.ts'
+} from '@restaurant/contract/records/checkout'
+import type { CartLineRequest } from '@restaurant/contract/records/menu'
+import type { FastifyInstance } from 'fastify'
+import { expect } from 'vitest'
 import { createCustomer } from '../../src/db/repositories/customers.ts'
 import { openSession } from '../../src/db/repositories/sessions.ts'
 import { demoAccounts } from '../../src/demo/seed.ts'

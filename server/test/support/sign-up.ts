@@ -1,4 +1,4 @@
-import type { SignUpCustomer } from '../../../app/src/records/sign-in.ts'
+import type { SignUpCustomer } from '@restaurant/contract/records/sign-in'
 
 /** A password sign-up as the app sends it: one phone number that is also the mobile, the password typed twice. */
 export function signUpBody(person: {

@@ -1,5 +1,5 @@
+import type { Account } from '@restaurant/contract/records/account'
 import type { Kysely } from 'kysely'
-import type { Account } from '../../../../app/src/records/account.ts'
 import type { AccountRow, Database } from '../schema.ts'
 import { fromFlag } from '../values.ts'
 

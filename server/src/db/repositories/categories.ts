@@ -1,5 +1,5 @@
+import type { Category } from '@restaurant/contract/records/category'
 import type { Kysely } from 'kysely'
-import type { Category } from '../../../../app/src/records/category.ts'
 import type { Database } from '../schema.ts'
 
 /** The store's top-level categories in their listed order, without their items. */

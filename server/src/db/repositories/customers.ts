@@ -1,6 +1,6 @@
+import type { Address } from '@restaurant/contract/records/address'
+import type { CustomerProfile } from '@restaurant/contract/records/customer'
 import type { Kysely } from 'kysely'
-import type { Address } from '../../../../app/src/records/address.ts'
-import type { CustomerProfile } from '../../../../app/src/records/customer.ts'
 import type { CustomerAddressRow, CustomerRow, Database } from '../schema.ts'
 import { inTransaction } from '../transaction.ts'
 import { newId, timestamp } from '../values.ts'

@@ -1,5 +1,5 @@
+import type { DeliveryZone, ZoneDetail } from '@restaurant/contract/records/delivery-zone'
 import type { Kysely } from 'kysely'
-import type { DeliveryZone, ZoneDetail } from '../../../../app/src/records/delivery-zone.ts'
 import type { Database, ZoneShapeRow } from '../schema.ts'
 
 export type NamedDeliveryZone = DeliveryZone & { name: string }

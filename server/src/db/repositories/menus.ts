@@ -1,8 +1,8 @@
+import { formatMinorUnits } from '@restaurant/contract/amount-text'
+import type { Category } from '@restaurant/contract/records/category'
+import type { CurrencyOptions } from '@restaurant/contract/records/currency-options'
+import type { GroupType, MenuItem, ModifierGroup, ServingSize } from '@restaurant/contract/records/menu'
 import { type Expression, type ExpressionBuilder, type Kysely, type SqlBool, sql } from 'kysely'
-import type { Category } from '../../../../app/src/records/category.ts'
-import type { CurrencyOptions } from '../../../../app/src/records/currency-options.ts'
-import type { GroupType, MenuItem, ModifierGroup, ServingSize } from '../../../../app/src/records/menu.ts'
-import { formatMinorUnits } from '../../plugins/app/money-text.ts'
 import type {
   CategoryRow,
   Database,

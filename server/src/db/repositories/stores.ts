@@ -1,6 +1,6 @@
+import { formatMinorUnits } from '@restaurant/contract/amount-text'
+import type { CardTypeStatus, Store } from '@restaurant/contract/records/store'
 import type { Kysely } from 'kysely'
-import type { CardTypeStatus, Store } from '../../../../app/src/records/store.ts'
-import { formatMinorUnits } from '../../plugins/app/money-text.ts'
 import type { Database, StoreRow } from '../schema.ts'
 import { fromFlag } from '../values.ts'
 

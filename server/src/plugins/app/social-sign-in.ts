@@ -1,3 +1,5 @@
+import type { DemoSocialIdentity } from '@restaurant/contract/records/customer-account'
+import type { SocialProvider } from '@restaurant/contract/records/sign-in'
 import fp from 'fastify-plugin'
 import {
   createRemoteJWKSet,
@@ -7,8 +9,6 @@ import {
   jwtVerify,
   SignJWT,
 } from 'jose'
-import type { DemoSocialIdentity } from '../../../../app/src/records/customer-account.ts'
-import type { SocialProvider } from '../../../../app/src/records/sign-in.ts'
 import { demoSocialIdentities } from '../../demo/seed.ts'
 
 declare module 'fastify' {

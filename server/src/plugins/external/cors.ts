@@ -1,4 +1,5 @@
 import cors from '@fastify/cors'
+import { REQUEST_HEADERS } from '@restaurant/contract/headers'
 import fp from 'fastify-plugin'
 
 /** The app may run from another origin (a phone's web view, the dev server) and sends its own headers. */
@@ -7,14 +8,7 @@ export default fp(
     await app.register(cors, {
       origin: true,
       methods: ['GET', 'POST', 'PUT'],
-      allowedHeaders: [
-        'Content-type',
-        'X-Requested-With',
-        'Authorization',
-        'DeliveryDate',
-        'loginToken',
-        'orderKey',
-      ],
+      allowedHeaders: Object.values(REQUEST_HEADERS),
     })
   },
   { name: 'cors' },

@@ -1,4 +1,4 @@
-import type { CurrencyOptions } from '../../../../app/src/records/currency-options.ts'
+import type { CurrencyOptions } from './records/currency-options.ts'
 
 /**
  * Writes an integer amount of minor units as the store shows it, e.g. 123456 → "1,234.56".

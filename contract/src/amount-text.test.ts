@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import type { CurrencyOptions } from '../../app/src/records/currency-options.ts'
-import { COMMA, POINT } from '../../app/src/util/currency-fixtures.ts'
-import { formatMinorUnits } from '../src/plugins/app/money-text.ts'
+import { formatMinorUnits } from './amount-text.ts'
+import { COMMA, POINT } from './currency-fixtures.ts'
+import type { CurrencyOptions } from './records/currency-options.ts'
 
 const dollars = POINT
 const euros = COMMA

@@ -4,14 +4,13 @@ import { describe, expect, it } from 'vitest'
 
 // The records are the contract's schemas, which the server validates with. The app reads only
 // their static types, so no schema code ends up in its bundle.
-const appSource = join(import.meta.dirname, '..')
+const appSource = import.meta.dirname
 const recordImport = /^import\s+(?!type\b)[^'"]*from\s+['"][^'"]*\/records\/[^'"]+['"]/gm
 
 function sourceFiles(folder: string): string[] {
   return readdirSync(folder, { withFileTypes: true, recursive: true })
     .filter((entry) => entry.isFile() && /\.ts$/.test(entry.name))
     .map((entry) => join(entry.parentPath, entry.name))
-    .filter((file) => !relative(appSource, file).startsWith('records'))
 }
 
 describe('the shared records', () => {

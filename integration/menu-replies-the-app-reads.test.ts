@@ -1,3 +1,5 @@
+import type { CartOrder } from '@restaurant/contract/records/cart'
+import type { Category } from '@restaurant/contract/records/category'
 import { describe, expect, it } from 'vitest'
 import {
   isCartOrder,
@@ -5,13 +7,11 @@ import {
   isCategoryReply,
   isMenuItem,
   isSearchReply,
-} from '../../app/src/api/menu-requests.ts'
-import type { ReplyCheck } from '../../app/src/api/reply-checks.ts'
-import type { CartOrder } from '../../app/src/records/cart.ts'
-import type { Category } from '../../app/src/records/category.ts'
-import { openSession } from '../src/db/repositories/sessions.ts'
-import { demoAccounts } from '../src/demo/seed.ts'
-import { appHeaders, useTestApp } from './support/test-app.ts'
+} from '../app/src/api/menu-requests.ts'
+import type { ReplyCheck } from '../app/src/api/reply-checks.ts'
+import { openSession } from '../server/src/db/repositories/sessions.ts'
+import { demoAccounts } from '../server/src/demo/seed.ts'
+import { appHeaders, useTestApp } from '../server/test/support/test-app.ts'
 
 // The app takes a reply that is not the shape it reads for no reply at all, so every reply of
 // the menu and the cart must pass the app's own checks, for every category of every demo store.

@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { MemoryStorage } from '../platform/storage.ts'
-import type { DeliveryZone, ZoneDetail } from '../records/delivery-zone.ts'
-import { SessionStore } from '../shell/stored-keys.ts'
-import { encodePath } from '../util/encoded-path.ts'
-import type { LatLng } from '../util/spherical.ts'
-import { chooseZone, storedDeliveryZones, type ZoneCanvas, ZoneChecker } from './zone-checker.ts'
+import { chooseZone, type ZoneCanvas, ZoneChecker } from './delivery-zones.ts'
+import { encodePath } from './encoded-path.ts'
+import type { DeliveryZone, ZoneDetail } from './records/delivery-zone.ts'
+import type { LatLng } from './spherical.ts'
 
 const circle: ZoneDetail = { type: 'CIRCLE', latitude: 41.9, longitude: -87.65, radius: 1000 }
 // A triangle with its apex to the north; its bounding box holds the points beside the apex.
@@ -115,25 +113,5 @@ describe('the zone choice', () => {
     const zones = [zone('dear', 500, big), zone('cheap', 200, circle)]
     chooseZone(zones, inBoth)
     expect(zones.map((z) => z.id)).toEqual(['dear', 'cheap'])
-  })
-})
-
-describe('the stored zones of a single-store account', () => {
-  const storeWith = (text?: string) => {
-    const storage = new MemoryStorage(text === undefined ? {} : { deliveryZones: text })
-    return new SessionStore(storage)
-  }
-  it('reads the list of the stored object', () => {
-    const zones = [zone('z1', 100, circle)]
-    expect(storedDeliveryZones(storeWith(JSON.stringify({ deliveryZones: zones })))).toEqual(zones)
-  })
-  it.each([
-    ['missing', undefined],
-    ['not JSON', '{deliveryZones'],
-    ['without the list', '{}'],
-    ['with a member that is no list', '{"deliveryZones":{"id":"z1"}}'],
-    ['null', 'null'],
-  ])('counts as no zones when %s', (_, text) => {
-    expect(storedDeliveryZones(storeWith(text))).toEqual([])
   })
 })

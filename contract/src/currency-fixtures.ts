@@ -1,4 +1,4 @@
-import type { CurrencyOptions } from '../records/currency-options.ts'
+import type { CurrencyOptions } from './records/currency-options.ts'
 
 /** Dollars written the English way, for tests. */
 export const POINT: CurrencyOptions = {

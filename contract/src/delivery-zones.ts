@@ -1,7 +1,6 @@
-import type { DeliveryZone, ZoneDetail } from '../records/delivery-zone.ts'
-import type { SessionStore } from '../shell/stored-keys.ts'
-import { decodePath } from '../util/encoded-path.ts'
-import { boundsContain, distanceBetween, type LatLng, pathContains } from '../util/spherical.ts'
+import { decodePath } from './encoded-path.ts'
+import type { DeliveryZone, ZoneDetail } from './records/delivery-zone.ts'
+import { boundsContain, distanceBetween, type LatLng, pathContains } from './spherical.ts'
 
 /** A map that a circle test draws its circle on, so the customer sees the area tested. */
 export interface ZoneCanvas {
@@ -85,14 +84,4 @@ export function chooseZone(
     if (shapes.some((shape) => checker.checkZone(shape, map, point))) return zone
   }
   return undefined
-}
-
-/** The single-store account's zones as stored at start-up; anything unreadable counts as none. */
-export function storedDeliveryZones(store: SessionStore): DeliveryZone[] {
-  try {
-    const zones = store.jsonOrUndefined<{ deliveryZones?: unknown }>('deliveryZones')?.deliveryZones
-    return Array.isArray(zones) ? (zones as DeliveryZone[]) : []
-  } catch {
-    return []
-  }
 }
