@@ -2,9 +2,11 @@ import { existsSync } from 'node:fs'
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import Fastify, { type FastifyInstance } from 'fastify'
 import type { DatabaseSettings } from './db/connection.ts'
+import { demoPlaces } from './demo/gazetteer.ts'
+import demoData from './demo/plugin.ts'
+import { demoSocialIdentities } from './demo/seed.ts'
 import apiKey from './plugins/app/api-key.ts'
 import database from './plugins/app/database.ts'
-import demoData from './plugins/app/demo-data.ts'
 import errors from './plugins/app/errors.ts'
 import mailer, { type MailSettings } from './plugins/app/mailer.ts'
 import passwordHashing from './plugins/app/password-hashing.ts'
@@ -125,7 +127,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(sessions)
   await app.register(passwordHashing, { log2N: options.passwordHashLog2N })
   await app.register(mailer, { settings: options.mail })
-  await app.register(socialSignIn, { settings: options.socialSignIn })
+  await app.register(socialSignIn, { settings: options.socialSignIn, demoPeople: demoSocialIdentities })
   await app.register(paymentGateway, { gateway: options.paymentGateway })
 
   // The services that the app calls, from other origins too; the built app's own files answer
@@ -163,7 +165,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       { prefix: '/api' },
     )
     // Public demo data, asked like an outside service: no API key.
-    await services.register(geocoderRoutes, { prefix: '/geocoder' })
+    await services.register(geocoderRoutes, { prefix: '/geocoder', places: demoPlaces })
   })
 
   if (options.staticDir && existsSync(options.staticDir)) {

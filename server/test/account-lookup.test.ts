@@ -1,4 +1,4 @@
-import polyline from '@googlemaps/polyline-codec'
+import { decodePath } from '@restaurant/contract/encoded-path'
 import type { AccountLookupReply } from '@restaurant/contract/records/account'
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { AppOptions } from '../src/app.ts'
@@ -123,7 +123,9 @@ describe('account lookup of a single-store account', () => {
     )
     expect(sentPaths?.length).toBe(seededPaths.size)
     for (const [zoneId, encoded] of sentPaths ?? []) {
-      expect(polyline.decode(encoded)).toEqual(seededPaths.get(zoneId))
+      const flat = decodePath(encoded)
+      const vertices = Array.from({ length: flat.length / 2 }, (_, i) => [flat[2 * i], flat[2 * i + 1]])
+      expect(vertices).toEqual(seededPaths.get(zoneId))
     }
   })
 })

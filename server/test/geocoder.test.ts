@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { gazetteer } from '../src/demo/gazetteer.ts'
+import { demoPlaces } from '../src/demo/gazetteer.ts'
 import { demoAccounts } from '../src/demo/seed.ts'
 import type { LatLng, SeedShape } from '../src/demo/seed-types.ts'
 import { distanceMetres } from '../src/geocoder/search.ts'
 import type { PlaceCollection } from '../src/schemas/geocoder.ts'
 import { useTestApp } from './support/test-app.ts'
 
+const gazetteer = demoPlaces.entries
 const server = useTestApp()
 
 // Asked as the app asks an outside geocoder: no API key, no app headers.

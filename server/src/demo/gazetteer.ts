@@ -3,30 +3,9 @@
  * (degrees, to about ten metres). Some lie inside the demo stores' delivery zones and some
  * outside; the place search and the reverse geocoding of the demo answer from this list.
  */
+import type { GazetteerEntry, PlaceList } from '../geocoder/search.ts'
 
-export interface GazetteerEntry {
-  /** A named place; plain addresses have none. */
-  name?: string
-  housenumber: string
-  /** As written on the street sign, with its direction: "N Damen Ave". */
-  street: string
-  postcode: string
-  lat: number
-  lon: number
-  /** What kind of place it is, as map data tags it; a building when absent. */
-  osmKey?: string
-  osmValue?: string
-}
-
-export const CITY = {
-  city: 'Chicago',
-  county: 'Cook County',
-  state: 'Illinois',
-  country: 'United States',
-  countrycode: 'US',
-}
-
-export const gazetteer: GazetteerEntry[] = [
+const entries: GazetteerEntry[] = [
   { housenumber: '1425', street: 'N Damen Ave', postcode: '60622', lat: 41.9077, lon: -87.6764 },
   { housenumber: '1560', street: 'N Damen Ave', postcode: '60622', lat: 41.9101, lon: -87.6764 },
   { housenumber: '1800', street: 'N Damen Ave', postcode: '60647', lat: 41.9145, lon: -87.6764 },
@@ -510,3 +489,15 @@ export const gazetteer: GazetteerEntry[] = [
     osmValue: 'university',
   },
 ]
+
+export const demoPlaces: PlaceList = {
+  entries,
+  area: {
+    city: 'Chicago',
+    county: 'Cook County',
+    state: 'Illinois',
+    country: 'United States',
+    countrycode: 'US',
+  },
+  areaShortNames: ['IL', 'USA'],
+}

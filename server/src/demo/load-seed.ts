@@ -1,5 +1,5 @@
+import { encodePath } from '@restaurant/contract/encoded-path'
 // The package ships as UMD, which Node's ESM loader only offers as a default export.
-import polyline from '@googlemaps/polyline-codec'
 import { type Kysely, sql } from 'kysely'
 import { createCustomer } from '../db/repositories/customers.ts'
 import { addLoyaltyEntry } from '../db/repositories/loyalty.ts'
@@ -177,7 +177,7 @@ function toShapeRow(zoneId: string, position: number, shape: SeedShape): ZoneSha
       return { ...row, latitude: shape.centre[0], longitude: shape.centre[1], radius: shape.radiusMetres }
     case 'POLYGON':
     case 'POLYLINE':
-      return { ...row, coordinates: polyline.encode(shape.path) }
+      return { ...row, coordinates: encodePath(shape.path) }
     case 'RECTANGLE':
       return { ...row, ...shape.bounds }
   }

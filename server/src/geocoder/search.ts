@@ -1,5 +1,35 @@
 import { distanceBetween } from '@restaurant/contract/spherical'
-import { CITY, type GazetteerEntry } from '../demo/gazetteer.ts'
+
+export interface GazetteerEntry {
+  /** A named place; plain addresses have none. */
+  name?: string
+  housenumber: string
+  /** As written on the street sign, with its direction: "N Damen Ave". */
+  street: string
+  postcode: string
+  lat: number
+  lon: number
+  /** What kind of place it is, as map data tags it; a building when absent. */
+  osmKey?: string
+  osmValue?: string
+}
+
+/** The names of the area that all places of a list lie in, as places carry them. */
+export interface PlaceArea {
+  city: string
+  county: string
+  state: string
+  country: string
+  countrycode: string
+}
+
+/** The places a geocoder answers from, all in one area. */
+export interface PlaceList {
+  entries: GazetteerEntry[]
+  area: PlaceArea
+  /** Further names that people type for the area: "IL", "USA". */
+  areaShortNames: string[]
+}
 
 export interface Point {
   lat: number
@@ -43,20 +73,9 @@ interface IndexedEntry {
   words: string[]
 }
 
-function indexed(entry: GazetteerEntry, position: number): IndexedEntry {
+function indexed(entry: GazetteerEntry, position: number, areaNames: string[]): IndexedEntry {
   const words = wordsOf(
-    [
-      entry.name ?? '',
-      entry.housenumber,
-      entry.street,
-      entry.postcode,
-      CITY.city,
-      CITY.county,
-      CITY.state,
-      'IL',
-      CITY.country,
-      'USA',
-    ].join(' '),
+    [entry.name ?? '', entry.housenumber, entry.street, entry.postcode, ...areaNames].join(' '),
   )
   const longForms = words.flatMap((word) => (LONG_FORMS[word] ? [LONG_FORMS[word]] : []))
   return { entry, position, words: [...words, ...longForms] }
@@ -70,8 +89,9 @@ export interface Match {
 export class Gazetteer {
   private readonly entries: IndexedEntry[]
 
-  constructor(entries: GazetteerEntry[]) {
-    this.entries = entries.map(indexed)
+  constructor({ entries, area, areaShortNames }: PlaceList) {
+    const areaNames = [area.city, area.county, area.state, area.country, ...areaShortNames]
+    this.entries = entries.map((entry, position) => indexed(entry, position, areaNames))
   }
 
   /**

@@ -1,6 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
-import { CITY, gazetteer } from '../demo/gazetteer.ts'
-import { Gazetteer, type Match } from '../geocoder/search.ts'
+import { Gazetteer, type GazetteerEntry, type Match, type PlaceList } from '../geocoder/search.ts'
 import { HttpError } from '../http-error.ts'
 import { MessageReply } from '../schemas/common.ts'
 import {
@@ -20,14 +19,10 @@ const ID_BASE = 9_000_000_000
 // per-client limit keeps one caller from taking the server's time.
 const RATE_LIMIT = { max: 600, timeWindow: '1 minute' }
 
-function collectionOf(matches: Match[]): PlaceCollection {
-  return { type: 'FeatureCollection', features: matches.map(({ entry }) => featureOf(entry)) }
-}
-
-const positions = new Map(gazetteer.map((entry, position) => [entry, position]))
-
-function featureOf(entry: (typeof gazetteer)[number]): PlaceFeature {
-  return {
+/** The answers of one place list as the open geocoder writes them. */
+function featuresOf({ entries, area }: PlaceList): (matches: Match[]) => PlaceCollection {
+  const positions = new Map(entries.map((entry, position) => [entry, position]))
+  const featureOf = (entry: GazetteerEntry): PlaceFeature => ({
     type: 'Feature',
     geometry: { type: 'Point', coordinates: [entry.lon, entry.lat] },
     properties: {
@@ -40,14 +35,21 @@ function featureOf(entry: (typeof gazetteer)[number]): PlaceFeature {
       housenumber: entry.housenumber,
       street: entry.street,
       postcode: entry.postcode,
-      ...CITY,
+      ...area,
     },
-  }
+  })
+  return (matches) => ({ type: 'FeatureCollection', features: matches.map(({ entry }) => featureOf(entry)) })
 }
 
-/** A geocoder of the open kind (`/api?q=`, `/reverse?lat=&lon=`) over the demo gazetteer. */
-const geocoderRoutes: FastifyPluginAsyncTypebox = async (app) => {
-  const places = new Gazetteer(gazetteer)
+export interface GeocoderOptions {
+  /** The places it answers from. */
+  places: PlaceList
+}
+
+/** A geocoder of the open kind (`/api?q=`, `/reverse?lat=&lon=`) over a list of places. */
+const geocoderRoutes: FastifyPluginAsyncTypebox<GeocoderOptions> = async (app, { places: list }) => {
+  const places = new Gazetteer(list)
+  const collectionOf = featuresOf(list)
 
   app.get(
     '/api',

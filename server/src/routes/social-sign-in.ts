@@ -15,7 +15,6 @@ import {
 import { createCustomer } from '../db/repositories/customers.ts'
 import type { AccountRow, CustomerRow } from '../db/schema.ts'
 import { fromFlag } from '../db/values.ts'
-import { demoSocialIdentities } from '../demo/seed.ts'
 import { HttpError } from '../http-error.ts'
 import {
   demoSocialMediaId,
@@ -99,14 +98,14 @@ const socialSignInRoutes: FastifyPluginAsyncTypebox = async (app) => {
     },
   )
 
-  const demoToken = app.socialSignIn.demoToken
+  const { demoToken, demoPeople } = app.socialSignIn
   if (!demoToken) return
 
   // The demo sign-in: stands in for Facebook and Google in the embedded demo and the tests.
   app.get(
     '/demo/socialIdentities',
     { schema: { response: { 200: Type.Array(DemoSocialIdentity) } } },
-    async () => demoSocialIdentities,
+    async () => demoPeople,
   )
 
   app.post(
@@ -114,7 +113,7 @@ const socialSignInRoutes: FastifyPluginAsyncTypebox = async (app) => {
     { schema: { body: DemoSocialTokenRequest, response: { 200: DemoSocialTokenReply, 400: MessageReply } } },
     async (request) => {
       const { provider, identity } = request.body
-      const person = demoSocialIdentities.find((candidate) => candidate.identity === identity)
+      const person = demoPeople.find((candidate) => candidate.identity === identity)
       if (!person) throw new HttpError(400, 'No demo identity has this name.')
       const socialMediaId = demoSocialMediaId(provider, person.identity)
       const profile = {

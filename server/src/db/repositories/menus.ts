@@ -1,7 +1,7 @@
 import { formatMinorUnits } from '@restaurant/contract/amount-text'
 import type { Category } from '@restaurant/contract/records/category'
 import type { CurrencyOptions } from '@restaurant/contract/records/currency-options'
-import type { GroupType, MenuItem, ModifierGroup, ServingSize } from '@restaurant/contract/records/menu'
+import type { MenuItem, ModifierGroup, ServingSize } from '@restaurant/contract/records/menu'
 import { type Expression, type ExpressionBuilder, type Kysely, type SqlBool, sql } from 'kysely'
 import type {
   CategoryRow,
@@ -238,16 +238,6 @@ export async function searchMenuItems(
   const options = currencyOptionsOf(store)
   trees.sort((a, b) => compareText(a.row.search_name, b.row.search_name) || compareText(a.row.id, b.row.id))
   return trees.map((tree) => toMenuItem(tree, options))
-}
-
-const GROUP_TYPES: Record<ModifierGroupKind, GroupType> = {
-  INCLUDED: 'IncludedGroup',
-  MANDATORY: 'MandatoryGroup',
-  OPTIONAL: 'OptionalGroup',
-}
-
-export function groupTypeOf(kind: ModifierGroupKind): GroupType {
-  return GROUP_TYPES[kind]
 }
 
 export function toMenuItem(tree: ItemTree, options: CurrencyOptions): MenuItem {

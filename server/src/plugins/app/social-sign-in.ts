@@ -9,7 +9,6 @@ import {
   jwtVerify,
   SignJWT,
 } from 'jose'
-import { demoSocialIdentities } from '../../demo/seed.ts'
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -46,6 +45,8 @@ export interface SocialSignIn {
   verify(token: string): Promise<VerifiedSocialIdentity>
   /** Signs a demo sign-in token; undefined when the demo sign-in is off. */
   demoToken: ((claims: DemoIdentityClaims) => Promise<string>) | undefined
+  /** The people that the demo sign-in offers (none when it is off). */
+  demoPeople: DemoSocialIdentity[]
 }
 
 /** Reads a JSON document over HTTPS; the Graph API checks go through it, so tests can answer them. */
@@ -98,7 +99,7 @@ export function demoSocialMediaId(provider: SocialProvider, identity: string): s
  */
 export function createDemoVerifier(
   key: string,
-  people: DemoSocialIdentity[] = demoSocialIdentities,
+  people: DemoSocialIdentity[],
 ): SocialTokenVerifier & {
   sign(claims: DemoIdentityClaims): Promise<string>
 } {
@@ -218,8 +219,12 @@ function issuerOf(token: string): string | undefined | null {
   }
 }
 
-export function createSocialSignIn(settings: SocialSignInSettings): SocialSignIn {
-  const demo = settings.demoKey ? createDemoVerifier(settings.demoKey) : undefined
+/** `demoPeople` are the people the demo sign-in offers, when the settings switch it on. */
+export function createSocialSignIn(
+  settings: SocialSignInSettings,
+  demoPeople: DemoSocialIdentity[],
+): SocialSignIn {
+  const demo = settings.demoKey ? createDemoVerifier(settings.demoKey, demoPeople) : undefined
   const google = settings.google ? createGoogleVerifier(settings.google) : undefined
   const facebook = settings.facebook ? createFacebookVerifier(settings.facebook) : undefined
   return {
@@ -237,12 +242,13 @@ export function createSocialSignIn(settings: SocialSignInSettings): SocialSignIn
       return verifier.verify(token)
     },
     demoToken: demo ? (claims) => demo.sign(claims) : undefined,
+    demoPeople: demo ? demoPeople : [],
   }
 }
 
-export default fp<{ settings?: SocialSignInSettings }>(
-  async (app, { settings }) => {
-    app.decorate('socialSignIn', createSocialSignIn(settings ?? {}))
+export default fp<{ settings?: SocialSignInSettings; demoPeople: DemoSocialIdentity[] }>(
+  async (app, { settings, demoPeople }) => {
+    app.decorate('socialSignIn', createSocialSignIn(settings ?? {}, demoPeople))
   },
   { name: 'social-sign-in' },
 )

@@ -1,8 +1,8 @@
 import fp from 'fastify-plugin'
-import { withLargeCategory } from '../../demo/large-category.ts'
-import { loadSeed } from '../../demo/load-seed.ts'
-import { demoPictures } from '../../demo/pictures.ts'
-import { demoAccounts, demoPasswordHashes } from '../../demo/seed.ts'
+import { withLargeCategory } from './large-category.ts'
+import { loadSeed } from './load-seed.ts'
+import { demoPictures } from './pictures.ts'
+import { demoAccounts, demoPasswordHashes } from './seed.ts'
 
 export interface DemoDataOptions {
   /** Adds a category of this many items to every store, for measuring long lists. */
