@@ -1,14 +1,14 @@
 import type { CartOrder } from '@restaurant/contract/records/cart'
 import type { Category } from '@restaurant/contract/records/category'
-import { describe, expect, it } from 'vitest'
 import {
   isCartOrder,
   isCartReply,
   isCategoryReply,
   isMenuItem,
   isSearchReply,
-} from '../app/src/api/menu-requests.ts'
-import type { ReplyCheck } from '../app/src/api/reply-checks.ts'
+} from '@restaurant/contract/reply-checks/menu'
+import type { ReplyCheck } from '@restaurant/contract/reply-views'
+import { describe, expect, it } from 'vitest'
 import { openSession } from '../server/src/db/repositories/sessions.ts'
 import { demoAccounts } from '../server/src/demo/seed.ts'
 import { appHeaders, useTestApp } from '../server/test/support/test-app.ts'

@@ -5,6 +5,7 @@ import { parseEnv } from 'node:util'
 import type { DatabaseSettings } from './db/connection.ts'
 import type { MailSettings } from './plugins/app/mailer.ts'
 import type { SocialSignInSettings } from './plugins/app/social-sign-in.ts'
+import { type EnvironmentSettings, readEnvironment } from './settings-schema.ts'
 
 export interface ServerSettings {
   host: string
@@ -42,23 +43,26 @@ function apiKeyOfBuild(root: string): string | undefined {
   return existsSync(file) ? parseEnv(readFileSync(file, 'utf8')).VITE_API_KEY : undefined
 }
 
-function portOf(text: string): number {
-  const port = Number(text)
-  if (!Number.isInteger(port) || port < 0 || port > 65535)
-    throw new Error(`PORT is not a port number: ${text}`)
-  return port
-}
-
-function publicUrlOf(text: string): string {
-  let url: URL
-  try {
-    url = new URL(text)
-  } catch {
-    throw new Error(`PUBLIC_URL is not an address: ${text}`)
+/** The server's settings from the variables of SettingsSchema, with paths taken from `root`. */
+export function readSettings(
+  env: NodeJS.ProcessEnv = process.env,
+  root: string = findRepoRoot(),
+): ServerSettings {
+  const given = readEnvironment(env)
+  const dataDir = resolve(root, given.DATA_DIR)
+  return {
+    host: given.HOST,
+    port: given.PORT,
+    apiKey: apiKeyOf(given, root),
+    database: databaseOf(given, dataDir),
+    staticDir: resolve(root, given.STATIC_DIR),
+    publicUrl: given.PUBLIC_URL,
+    trustProxy: trustProxyOf(given.TRUST_PROXY),
+    guestSignInsPerMinute: given.GUEST_SIGN_IN_LIMIT,
+    demoLargeCategoryItems: given.DEMO_TRAYS,
+    mail: mailOf(given, resolve(root, given.OUTBOX_DIR ?? join(dataDir, 'outbox'))),
+    socialSignIn: socialSignInOf(given),
   }
-  if (url.protocol !== 'https:' && url.protocol !== 'http:')
-    throw new Error(`PUBLIC_URL is not http(s): ${text}`)
-  return text
 }
 
 /** "true", "false", or a comma-separated list of proxy addresses (CIDR ranges allowed). */
@@ -69,60 +73,33 @@ function trustProxyOf(text: string | undefined): boolean | string[] {
   return value.split(',').map((address) => address.trim())
 }
 
-function positiveIntegerOf(name: string, text: string): number {
-  const value = Number(text)
-  if (!Number.isInteger(value) || value < 1)
-    throw new Error(`${name} is not a positive whole number: ${text}`)
-  return value
-}
-
-function countOf(text: string): number {
-  const count = Number(text)
-  if (!Number.isInteger(count) || count < 0 || count > 100_000)
-    throw new Error(`DEMO_TRAYS is not a number of items up to 100000: ${text}`)
-  return count
-}
-
-export function readSettings(
-  env: NodeJS.ProcessEnv = process.env,
-  root: string = findRepoRoot(),
-): ServerSettings {
-  const apiKey = env.API_KEY || apiKeyOfBuild(root)
+function apiKeyOf(given: EnvironmentSettings, root: string): string {
+  const apiKey = given.API_KEY ?? apiKeyOfBuild(root)
   if (!apiKey) throw new Error('Set API_KEY, or VITE_API_KEY in .env')
-  const dataDir = resolve(root, env.DATA_DIR || 'data')
-  return {
-    host: env.HOST || '127.0.0.1',
-    port: portOf(env.PORT || '8080'),
-    apiKey,
-    database: env.DATABASE_URL
-      ? { kind: 'postgres', url: env.DATABASE_URL }
-      : { kind: 'sqlite', file: join(dataDir, 'restaurant.sqlite') },
-    staticDir: env.STATIC_DIR ? resolve(root, env.STATIC_DIR) : join(root, 'dist', 'app'),
-    publicUrl: env.PUBLIC_URL ? publicUrlOf(env.PUBLIC_URL) : undefined,
-    trustProxy: trustProxyOf(env.TRUST_PROXY),
-    guestSignInsPerMinute: positiveIntegerOf('GUEST_SIGN_IN_LIMIT', env.GUEST_SIGN_IN_LIMIT || '20'),
-    demoLargeCategoryItems: env.DEMO_TRAYS ? countOf(env.DEMO_TRAYS) : undefined,
-    mail: env.MAIL_URL
-      ? { kind: 'smtp', url: env.MAIL_URL, from: env.MAIL_FROM || DEFAULT_MAIL_FROM }
-      : {
-          kind: 'outbox',
-          dir: resolve(root, env.OUTBOX_DIR || join(dataDir, 'outbox')),
-          from: env.MAIL_FROM || DEFAULT_MAIL_FROM,
-        },
-    socialSignIn: socialSignInOf(env),
-  }
+  return apiKey
 }
 
-const DEFAULT_MAIL_FROM = 'Restaurant app <no-reply@localhost>'
+/** PostgreSQL when DATABASE_URL names one, else the embedded SQLite file in the data folder. */
+function databaseOf(given: EnvironmentSettings, dataDir: string): DatabaseSettings {
+  return given.DATABASE_URL
+    ? { kind: 'postgres', url: given.DATABASE_URL }
+    : { kind: 'sqlite', file: join(dataDir, 'restaurant.sqlite') }
+}
 
-function socialSignInOf(env: NodeJS.ProcessEnv): SocialSignInSettings {
-  const demoOn = (env.DEMO_SIGNIN || 'on') !== 'off'
+/** SMTP when MAIL_URL names a server, else the development outbox. */
+function mailOf(given: EnvironmentSettings, outboxDir: string): MailSettings {
+  return given.MAIL_URL
+    ? { kind: 'smtp', url: given.MAIL_URL, from: given.MAIL_FROM }
+    : { kind: 'outbox', dir: outboxDir, from: given.MAIL_FROM }
+}
+
+function socialSignInOf(given: EnvironmentSettings): SocialSignInSettings {
   return {
-    demoKey: demoOn ? env.DEMO_SIGNIN_KEY || DEFAULT_DEMO_SIGNIN_KEY : undefined,
-    google: env.GOOGLE_CLIENT_ID ? { clientId: env.GOOGLE_CLIENT_ID } : undefined,
+    demoKey: given.DEMO_SIGNIN === 'off' ? undefined : (given.DEMO_SIGNIN_KEY ?? DEFAULT_DEMO_SIGNIN_KEY),
+    google: given.GOOGLE_CLIENT_ID ? { clientId: given.GOOGLE_CLIENT_ID } : undefined,
     facebook:
-      env.FACEBOOK_APP_ID && env.FACEBOOK_APP_SECRET
-        ? { appId: env.FACEBOOK_APP_ID, appSecret: env.FACEBOOK_APP_SECRET }
+      given.FACEBOOK_APP_ID && given.FACEBOOK_APP_SECRET
+        ? { appId: given.FACEBOOK_APP_ID, appSecret: given.FACEBOOK_APP_SECRET }
         : undefined,
   }
 }

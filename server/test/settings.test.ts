@@ -1,10 +1,15 @@
-import { mkdtemp, rm, writeFile } from 'node:fs/promises'
+import { readFileSync } from 'node:fs'
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { DEFAULT_DEMO_SIGNIN_KEY, findRepoRoot, readSettings } from '../src/settings.ts'
+import { settingsTable, tableInReadme } from '../../tools/settings-table.ts'
+import { DEFAULT_DEMO_SIGNIN_KEY, findRepoRoot, readSettings, type ServerSettings } from '../src/settings.ts'
+import { SETTING_NAMES } from '../src/settings-schema.ts'
 
 let root: string
+/** A checkout whose app has no build settings, so no API key to fall back on. */
+let rootWithoutEnv: string
 
 beforeAll(async () => {
   root = await mkdtemp(join(tmpdir(), 'restaurant-settings-'))
@@ -13,6 +18,8 @@ beforeAll(async () => {
     join(root, '.env'),
     '# build settings\nVITE_API_KEY=KeyOfTheBuild0123456789abcdefghi\nVITE_MAPS_PROVIDER=open\n',
   )
+  rootWithoutEnv = join(root, 'bare')
+  await mkdir(rootWithoutEnv)
 })
 
 afterAll(async () => {
@@ -102,31 +109,89 @@ describe('server settings', () => {
     expect(readSettings({ TRUST_PROXY: text }, root).trustProxy).toEqual(expected)
   })
 
+  it('count an empty variable as unset', () => {
+    const allEmpty = Object.fromEntries(SETTING_NAMES.map((name) => [name, '']))
+    expect(readSettings(allEmpty, root)).toEqual(readSettings({}, root))
+  })
+
   it.each([
-    ['PUBLIC_URL', 'order.example.com'],
-    ['PUBLIC_URL', 'ftp://order.example.com/'],
-    ['GUEST_SIGN_IN_LIMIT', '0'],
-    ['GUEST_SIGN_IN_LIMIT', 'many'],
-  ])('refuse %s "%s"', (name, value) => {
-    expect(() => readSettings({ [name]: value }, root)).toThrow(name)
+    ['PORT', 'eighty', 'is not a port number'],
+    ['PORT', '70000', 'is not a port number'],
+    ['PORT', '-1', 'is not a port number'],
+    ['PORT', '80.5', 'is not a port number'],
+    ['PUBLIC_URL', 'order.example.com', 'is not an address'],
+    ['PUBLIC_URL', 'ftp://order.example.com/', 'is not http(s)'],
+    ['GUEST_SIGN_IN_LIMIT', '0', 'is not a positive whole number'],
+    ['GUEST_SIGN_IN_LIMIT', 'many', 'is not a positive whole number'],
+    ['GUEST_SIGN_IN_LIMIT', '2.5', 'is not a positive whole number'],
+    ['DEMO_TRAYS', 'many', 'is not a number of items up to 100000'],
+    ['DEMO_TRAYS', '1.5', 'is not a number of items up to 100000'],
+    ['DEMO_TRAYS', '-3', 'is not a number of items up to 100000'],
+    ['DEMO_TRAYS', '100001', 'is not a number of items up to 100000'],
+    ['DEMO_TRAYS', 'true', 'is not a number of items up to 100000'],
+  ])('refuse %s "%s": it %s', (name, value, problem) => {
+    expect(() => readSettings({ [name]: value }, root)).toThrow(`${name} ${problem}: ${value}`)
   })
 
-  it('put the SQLite file in the data folder given', () => {
-    expect(readSettings({ DATA_DIR: '/var/lib/restaurant' }, root).database).toEqual({
-      kind: 'sqlite',
-      file: '/var/lib/restaurant/restaurant.sqlite',
-    })
+  it('name every bad value in one error', () => {
+    expect(() => readSettings({ PORT: 'eighty', DEMO_TRAYS: 'many' }, root)).toThrow(
+      'PORT is not a port number: eighty\nDEMO_TRAYS is not a number of items up to 100000: many',
+    )
   })
 
-  it.each(['eighty', '70000', '-1'])('refuse the port %s', (port) => {
-    expect(() => readSettings({ PORT: port }, root)).toThrow(/PORT/)
+  it.each<[NodeJS.ProcessEnv, Partial<ServerSettings>]>([
+    [{ PORT: '0' }, { port: 0 }],
+    [{ PORT: '65535' }, { port: 65535 }],
+    [{ GUEST_SIGN_IN_LIMIT: '1' }, { guestSignInsPerMinute: 1 }],
+    [{ DEMO_TRAYS: '0' }, { demoLargeCategoryItems: 0 }],
+    [{ DEMO_TRAYS: '100000' }, { demoLargeCategoryItems: 100_000 }],
+    [{ PUBLIC_URL: 'http://192.168.1.20:8080/' }, { publicUrl: 'http://192.168.1.20:8080/' }],
+  ])('accept the edge value %j', (env, expected) => {
+    expect(readSettings(env, root)).toMatchObject(expected)
   })
 
-  it.each(['many', '1.5', '-3'])('refuse %s generated items', (count) => {
-    expect(() => readSettings({ DEMO_TRAYS: count }, root)).toThrow(/DEMO_TRAYS/)
+  it.each<[NodeJS.ProcessEnv, (root: string) => object]>([
+    [
+      { DATA_DIR: '/var/lib/restaurant' },
+      () => ({
+        database: { kind: 'sqlite', file: '/var/lib/restaurant/restaurant.sqlite' },
+        mail: { kind: 'outbox', dir: '/var/lib/restaurant/outbox' },
+      }),
+    ],
+    [
+      { DATA_DIR: 'state' },
+      (root) => ({
+        database: { kind: 'sqlite', file: join(root, 'state', 'restaurant.sqlite') },
+        mail: { kind: 'outbox', dir: join(root, 'state', 'outbox') },
+      }),
+    ],
+    [
+      { DATA_DIR: 'state', OUTBOX_DIR: 'mail' },
+      (root) => ({ mail: { kind: 'outbox', dir: join(root, 'mail') } }),
+    ],
+    [{ STATIC_DIR: 'public' }, (root) => ({ staticDir: join(root, 'public') })],
+  ])('keep the folders of %j, relative ones in the repository', (env, expected) => {
+    expect(readSettings(env, root)).toMatchObject(expected(root))
+  })
+
+  it('refuse to start without an API key', () => {
+    expect(() => readSettings({}, rootWithoutEnv)).toThrow('Set API_KEY, or VITE_API_KEY in .env')
+    expect(readSettings({ API_KEY: 'OwnKey' }, rootWithoutEnv).apiKey).toBe('OwnKey')
+  })
+
+  it('verify Facebook sign-in only with both the app id and its secret', () => {
+    expect(readSettings({ FACEBOOK_APP_ID: '1234' }, root).socialSignIn.facebook).toBeUndefined()
+    expect(readSettings({ FACEBOOK_APP_SECRET: 'app-secret' }, root).socialSignIn.facebook).toBeUndefined()
   })
 
   it('accept the key that the app of this repository is built with', () => {
     expect(readSettings({}, findRepoRoot()).apiKey).toMatch(/^[A-Za-z0-9]{32}$/)
+  })
+})
+
+describe("the README's table of settings", () => {
+  it('is the one their declaration gives (npm run tsx tools/settings-table.ts writes it)', () => {
+    const readme = readFileSync(join(findRepoRoot(), 'README.md'), 'utf8')
+    expect(tableInReadme(readme)).toBe(settingsTable())
   })
 })

@@ -1,5 +1,6 @@
 import type { SignUpCustomer } from '@restaurant/contract/records/sign-in'
-import { accountRequests, isSignInReply } from '../api/account-requests.ts'
+import { isSignInReply } from '@restaurant/contract/reply-checks/account'
+import { accountRequests } from '../api/account-requests.ts'
 import type { Navigation } from '../platform/navigation.ts'
 import type { Alerts, OverlayHandle } from '../platform/overlays.ts'
 import type { ViewHandle } from '../platform/screens.ts'

@@ -1,6 +1,3 @@
-import type { SignInReply } from '@restaurant/contract/records/sign-in'
-import { isNonEmptyText, isText, listOf, optional, type ReplyCheck, withMembers } from './reply-checks.ts'
-
 /**
  * Requests of the customer accounts: login, forgotten password, sign-up, social sign-in and the
  * password change. Paths are relative to the base address; ids are encoded so that a stored value
@@ -18,20 +15,3 @@ export const accountRequests = {
   /** PUT ChangePasswordRequest, standard header set; reply: { message }. */
   changePassword: (customerId: string) => `mobile/customer/${encodeURIComponent(customerId)}/changePassword`,
 }
-
-/** The customer of a sign-in reply: what is stored of it. A missing phone list counts as empty. */
-const isSignedInCustomer = withMembers({
-  id: isNonEmptyText,
-  firstName: isText,
-  lastName: isText,
-  emailID: isText,
-  phoneNumbers: optional(listOf(isText)),
-})
-
-export const isSignInReply = withMembers({
-  loginToken: isNonEmptyText,
-  customer: isSignedInCustomer,
-}) as ReplyCheck<SignInReply>
-
-/** Reply of an accepted password change: the text shown. */
-export const isChangePasswordReply: ReplyCheck<{ message: string }> = withMembers({ message: isText })

@@ -1,6 +1,3 @@
-import type { LoyaltyInfo, SavedCard } from '@restaurant/contract/records/checkout'
-import { isNumber, isText, listOf, type ReplyCheck, withMembers } from './reply-checks.ts'
-
 const id = encodeURIComponent
 
 /**
@@ -38,19 +35,3 @@ export const checkoutRequests = {
   /** PUT Customer; the profile update. */
   customer: (customerId: string) => `customer/${id(customerId)}`,
 }
-
-/** The members of a balance that the payment and reward screens read. */
-export const isLoyaltyInfo = withMembers({
-  availablePoints: isNumber,
-  availableAmount: isNumber,
-  availableAmountStr: isText,
-}) as ReplyCheck<LoyaltyInfo>
-
-const isSavedCard = withMembers({
-  id: isText,
-  token: withMembers({ cardholder_name: isText, exp_date: isText, type: isText, value: isText }),
-}) as ReplyCheck<SavedCard>
-
-export const isSavedCardsReply = withMembers({ data: listOf(isSavedCard) }) as ReplyCheck<{
-  data: SavedCard[]
-}>

@@ -1,6 +1,3 @@
-import type { GuestLoginReply } from '@restaurant/contract/records/session'
-import { isNonEmptyText, type ReplyCheck, withMembers } from './reply-checks.ts'
-
 /**
  * Requests of the session: the account lookup (on the account-lookup server), guest sign-in,
  * the customer refresh and the discard of the server-side cart. Paths are relative to the base
@@ -17,5 +14,3 @@ export const sessionRequests = {
   deleteSale: 'mobile/deleteSale',
   deleteSaleBody: {} as Record<string, never>,
 }
-
-export const isGuestLoginReply: ReplyCheck<GuestLoginReply> = withMembers({ loginToken: isNonEmptyText })

@@ -1,5 +1,6 @@
 import type { LoyaltyInfo } from '@restaurant/contract/records/checkout'
-import { checkoutRequests, isLoyaltyInfo } from '../api/checkout-requests.ts'
+import { isLoyaltyInfo } from '@restaurant/contract/reply-checks/checkout'
+import { checkoutRequests } from '../api/checkout-requests.ts'
 import type { AppServices } from '../shell/app-services.ts'
 
 /**

@@ -5,8 +5,8 @@ import type {
   SaleRequest,
 } from '@restaurant/contract/records/checkout'
 import { newAddress } from '../api/fulfilment-requests.ts'
+import type { MoneyLib } from '../shell/money-lib.ts'
 import type { SessionStore } from '../shell/stored-keys.ts'
-import type { MoneyLib } from '../util/money-lib.ts'
 
 /** The phone number a cash or card order names when the customer gave none. */
 export const FALLBACK_PHONE_NUMBER = '123456789'

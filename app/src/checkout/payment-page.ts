@@ -1,7 +1,7 @@
 import type { LoyaltyInfo } from '@restaurant/contract/records/checkout'
 import type { Store } from '@restaurant/contract/records/store'
+import { anyReply } from '@restaurant/contract/reply-checks/startUp'
 import { checkoutRequests } from '../api/checkout-requests.ts'
-import { anyReply } from '../api/reply-checks.ts'
 import type { OverlayHandle } from '../platform/overlays.ts'
 import type { NavParams, ViewHandle } from '../platform/screens.ts'
 import type { ApiResult } from '../shell/api-service.ts'

@@ -1,6 +1,6 @@
 import type { SavedCard } from '@restaurant/contract/records/checkout'
+import { anyReply } from '@restaurant/contract/reply-checks/startUp'
 import { checkoutRequests } from '../api/checkout-requests.ts'
-import { anyReply } from '../api/reply-checks.ts'
 import type { ModalHandle } from '../platform/modals.ts'
 import type { NavParams, ViewControl } from '../platform/screens.ts'
 import type { AppServices } from '../shell/app-services.ts'

@@ -1,5 +1,6 @@
 import type { Store } from '@restaurant/contract/records/store'
-import { fulfilmentRequests, isStoreDataReply } from '../api/fulfilment-requests.ts'
+import { isStoreDataReply } from '@restaurant/contract/reply-checks/fulfilment'
+import { fulfilmentRequests } from '../api/fulfilment-requests.ts'
 import type { NavParams, ViewControl } from '../platform/screens.ts'
 import type { AppServices } from '../shell/app-services.ts'
 import { DateHelper } from '../util/date-helper.ts'

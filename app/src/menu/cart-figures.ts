@@ -1,5 +1,5 @@
+import type { MoneyLib } from '../shell/money-lib.ts'
 import type { SessionStore } from '../shell/stored-keys.ts'
-import type { MoneyLib } from '../util/money-lib.ts'
 
 /** The part of a cart answer that the stored cart figures come from. */
 export interface CartFigures {

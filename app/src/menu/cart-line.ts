@@ -1,10 +1,8 @@
 import type { CartLineRequest } from '@restaurant/contract/records/menu'
-import { isCartFigures, menuRequests } from '../api/menu-requests.ts'
-import { withMembers } from '../api/reply-checks.ts'
+import { isAddToCartReply } from '@restaurant/contract/reply-checks/menu'
+import { menuRequests } from '../api/menu-requests.ts'
 import type { OverlayHandle } from '../platform/overlays.ts'
 import type { AppServices } from '../shell/app-services.ts'
-
-const isAddToCartReply = withMembers({ data: isCartFigures })
 
 /**
  * Adds one line to the store's cart. The wait indicator closes on the answer, and an added line is

@@ -1,6 +1,7 @@
 import type { Category } from '@restaurant/contract/records/category'
 import type { Store } from '@restaurant/contract/records/store'
-import { isCartFigures, menuRequests } from '../api/menu-requests.ts'
+import { isCartFigures } from '@restaurant/contract/reply-checks/menu'
+import { menuRequests } from '../api/menu-requests.ts'
 import type { NavParams, ViewControl } from '../platform/screens.ts'
 import type { AppServices } from '../shell/app-services.ts'
 import { storeCartFigures, storedLineCount } from './cart-figures.ts'

@@ -1,8 +1,13 @@
 import type { CartOrder } from '@restaurant/contract/records/cart'
 import type { Category } from '@restaurant/contract/records/category'
 import type { CartLineRequest, MenuItem, MenuSearchRequest } from '@restaurant/contract/records/menu'
-import { isCartOrder, isCategoryReply, isSearchReply, menuRequests } from '../api/menu-requests.ts'
-import { withMembers } from '../api/reply-checks.ts'
+import {
+  isCartOrder,
+  isCartReply,
+  isCategoryReply,
+  isSearchReply,
+} from '@restaurant/contract/reply-checks/menu'
+import { menuRequests } from '../api/menu-requests.ts'
 import type { OverlayHandle } from '../platform/overlays.ts'
 import type { NavParams, ViewHandle } from '../platform/screens.ts'
 import type { AppServices } from '../shell/app-services.ts'
@@ -231,7 +236,7 @@ export class MenuItemPage {
       menuRequests.removeMenus(this.storeId),
       cart.data.orderDetails,
       headers(),
-      withMembers({ data: isCartOrder }),
+      isCartReply,
     )
     if (!result.ok) {
       this.s.failures.report(result.error, { loader })

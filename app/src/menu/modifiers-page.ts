@@ -7,7 +7,8 @@ import type {
   ModifierSelection,
   ServingSize,
 } from '@restaurant/contract/records/menu'
-import { isCustomisableItem, menuRequests } from '../api/menu-requests.ts'
+import { isCustomisableItem } from '@restaurant/contract/reply-checks/menu'
+import { menuRequests } from '../api/menu-requests.ts'
 import type { AppServices } from '../shell/app-services.ts'
 import { bodyMessage } from '../shell/failure-report.ts'
 import { waitUnlessOffline } from '../shell/offline-wait.ts'

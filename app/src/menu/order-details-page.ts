@@ -1,6 +1,7 @@
 import type { CartOrder, OrderLine } from '@restaurant/contract/records/cart'
 import type { Store } from '@restaurant/contract/records/store'
-import { isCartOrder, isCartReply, menuRequests } from '../api/menu-requests.ts'
+import { isCartOrder, isCartReply } from '@restaurant/contract/reply-checks/menu'
+import { menuRequests } from '../api/menu-requests.ts'
 import type { OverlayHandle } from '../platform/overlays.ts'
 import type { NavParams, ViewHandle } from '../platform/screens.ts'
 import type { ApiError } from '../shell/api-service.ts'

@@ -1,5 +1,6 @@
 import type { ChangePasswordRequest } from '@restaurant/contract/records/sign-in'
-import { accountRequests, isChangePasswordReply } from '../api/account-requests.ts'
+import { isChangePasswordReply } from '@restaurant/contract/reply-checks/account'
+import { accountRequests } from '../api/account-requests.ts'
 import type { ApiError } from '../shell/api-service.ts'
 import type { AppServices } from '../shell/app-services.ts'
 

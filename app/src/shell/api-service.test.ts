@@ -1,5 +1,5 @@
+import { anyReply, isGuestLoginReply } from '@restaurant/contract/reply-checks/startUp'
 import { describe, expect, it } from 'vitest'
-import { anyReply, isNonEmptyText, withMembers } from '../api/reply-checks.ts'
 import { RequestOptions } from './header-service.ts'
 import { testApp } from './test-app.ts'
 
@@ -43,7 +43,7 @@ describe('ApiService', () => {
     expect(result).toMatchObject({ ok: false, error: { status, error: expected } })
   })
 
-  const readsToken = withMembers({ loginToken: isNonEmptyText })
+  const readsToken = isGuestLoginReply
 
   it.each([
     ['a Wi-Fi login page', '<html><body>Sign in to the hotel network</body></html>'],

@@ -1,4 +1,4 @@
-import type { ReplyCheck } from '../api/reply-checks.ts'
+import type { ReplyCheck } from '@restaurant/contract/reply-views'
 import type { HttpClient, HttpMethod } from '../platform/http.ts'
 import type { RequestOptions } from './header-service.ts'
 import type { SessionStore } from './stored-keys.ts'

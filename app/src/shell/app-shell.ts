@@ -1,5 +1,5 @@
 import type { CustomerProfile } from '@restaurant/contract/records/customer'
-import { isAccountLookupReply, isCustomerProfile } from '../api/record-checks.ts'
+import { isAccountLookupReply, isCustomerProfile } from '@restaurant/contract/reply-checks/startUp'
 import { sessionRequests } from '../api/session-requests.ts'
 import type { ScreenName } from '../platform/screens.ts'
 import type { AppServices } from './app-services.ts'

@@ -1,4 +1,4 @@
-import { anyReply } from '../api/reply-checks.ts'
+import { anyReply } from '@restaurant/contract/reply-checks/startUp'
 import { sessionRequests } from '../api/session-requests.ts'
 import type { ApiService } from './api-service.ts'
 import type { HeaderService } from './header-service.ts'

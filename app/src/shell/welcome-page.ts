@@ -1,5 +1,5 @@
-import { isAccountKeysReply } from '../api/record-checks.ts'
-import { isGuestLoginReply, sessionRequests } from '../api/session-requests.ts'
+import { isAccountKeysReply, isGuestLoginReply } from '@restaurant/contract/reply-checks/startUp'
+import { sessionRequests } from '../api/session-requests.ts'
 import type { OverlayHandle } from '../platform/overlays.ts'
 import type { ScreenName } from '../platform/screens.ts'
 import type { AppServices } from './app-services.ts'

@@ -1,19 +1,5 @@
-import type { HttpClient } from '../http.ts'
-import type { Alerts } from '../overlays.ts'
-import type { FacebookLogin, GoogleSignIn } from '../social-sign-in.ts'
+import type { SocialSignIn, SocialSignInSetup } from './social-sign-in-loader.ts'
 import { untilLoaded } from './until-loaded.ts'
-
-export interface SocialSignIn {
-  facebook: FacebookLogin
-  google: GoogleSignIn
-}
-
-export interface SocialSignInSetup {
-  alerts: Alerts
-  http: HttpClient
-  /** The backend's base address and the request headers at the moment of a demo request. */
-  backend: () => { url: string; headers: Record<string, string> }
-}
 
 /**
  * Facebook and Google sign-in as the build setting chooses, each loaded with its first use, so

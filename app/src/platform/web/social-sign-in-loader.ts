@@ -1,6 +1,20 @@
-import { socialSignInSettings } from '../../settings.ts'
+import { socialSignInSettings } from '../build-settings.ts'
+import type { HttpClient } from '../http.ts'
+import type { Alerts } from '../overlays.ts'
+import type { FacebookLogin, GoogleSignIn } from '../social-sign-in.ts'
 import type { SocialLoginPlugin } from './device-social-sign-in.ts'
-import type { SocialSignIn, SocialSignInSetup } from './social-sign-in-choice.ts'
+
+export interface SocialSignIn {
+  facebook: FacebookLogin
+  google: GoogleSignIn
+}
+
+export interface SocialSignInSetup {
+  alerts: Alerts
+  http: HttpClient
+  /** The backend's base address and the request headers at the moment of a demo request. */
+  backend: () => { url: string; headers: Record<string, string> }
+}
 
 /** The implementation the build setting names, with only its own code loaded. */
 export function loadSocialSignIn(setup: SocialSignInSetup): Promise<SocialSignIn> {

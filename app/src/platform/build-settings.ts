@@ -1,4 +1,4 @@
-import type { MapSettings } from './platform/web/web-location.ts'
+import type { MapSettings } from './web/web-location.ts'
 
 /** Build settings, from Vite's environment (defaults for the embedded demo are in .env). */
 export interface AppSettings {

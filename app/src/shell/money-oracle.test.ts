@@ -3,9 +3,9 @@ import { Decimal } from 'decimal.js'
 import fc from 'fast-check'
 import { describe, expect, it } from 'vitest'
 import { MemoryStorage } from '../platform/storage.ts'
-import { SessionStore } from '../shell/stored-keys.ts'
-import { Money, type MoneySign, parseMoney } from './money.ts'
+import { Money, type MoneySign, parseMoney } from '../util/money.ts'
 import { MoneyLib } from './money-lib.ts'
+import { SessionStore } from './stored-keys.ts'
 
 // Exact decimal arithmetic with room for every digit of a double and of the exact amount range.
 const Exact = Decimal.clone({ precision: 60, rounding: Decimal.ROUND_HALF_UP })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isStoreSearchReply } from './fulfilment-requests.ts'
+import { isStoreSearchReply } from './reply-checks/fulfilment.ts'
 
 const store = {
   id: 's1',

@@ -1,6 +1,5 @@
 import type { CurrencyOptions } from '@restaurant/contract/records/currency-options'
 import type { Store } from '@restaurant/contract/records/store'
-import type { SessionStore } from '../shell/stored-keys.ts'
 import {
   leadingDecimalText,
   MAX_EXACT_MINOR_UNITS,
@@ -9,7 +8,8 @@ import {
   moneyFromNumber,
   parseMoney,
   removeAll,
-} from './money.ts'
+} from '../util/money.ts'
+import type { SessionStore } from './stored-keys.ts'
 
 /** Used until a store is chosen: dollars and cents written the English way. */
 const DEFAULT_CURRENCY_OPTIONS: CurrencyOptions = {

@@ -2,8 +2,8 @@ import { COMMA, POINT } from '@restaurant/contract/currency-fixtures'
 import type { CurrencyOptions } from '@restaurant/contract/records/currency-options'
 import { describe, expect, it } from 'vitest'
 import { MemoryStorage } from '../platform/storage.ts'
-import { SessionStore } from '../shell/stored-keys.ts'
 import { MoneyLib } from './money-lib.ts'
+import { SessionStore } from './stored-keys.ts'
 
 function storeWith(options?: CurrencyOptions): SessionStore {
   const items: Record<string, string> = options

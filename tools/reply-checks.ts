@@ -1,0 +1,160 @@
+/**
+ * Writes the app's reply checks (contract/src/reply-checks/, one module for each group of views)
+ * from the views the contract declares (contract/src/reply-views.ts) as plain functions, so that
+ * the app checks replies without schema code. Run after changing a view: npm run reply-checks
+ * A unit test fails while a module written differs from what this gives.
+ */
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { type ReplyViewGroup, replyViews } from '@restaurant/contract/reply-views'
+
+export const REPLY_CHECKS_FOLDER = fileURLToPath(new URL('../contract/src/reply-checks/', import.meta.url))
+
+/** The subset of JSON Schema that the views use; anything else is refused, not ignored. */
+interface ViewSchema {
+  title?: string
+  type?: 'object' | 'array' | 'string' | 'number' | 'integer' | 'boolean' | 'null'
+  properties?: Record<string, ViewSchema>
+  required?: string[]
+  additionalProperties?: ViewSchema | boolean
+  items?: ViewSchema
+  minItems?: number
+  minLength?: number
+  anyOf?: ViewSchema[]
+  allOf?: ViewSchema[]
+  const?: unknown
+}
+
+const KNOWN = new Set([
+  'type',
+  'properties',
+  'required',
+  'additionalProperties',
+  'items',
+  'minItems',
+  'minLength',
+  'anyOf',
+  'allOf',
+  'const',
+  'title',
+])
+
+const IDENTIFIER = /^[A-Za-z_$][\w$]*$/
+
+function member(value: string, name: string): string {
+  return IDENTIFIER.test(name) ? `${value}.${name}` : `${value}[${JSON.stringify(name)}]`
+}
+
+/** Writes the checks of one module; a titled part is written once, as a function of its own. */
+class CheckWriter {
+  readonly parts = new Map<string, string>()
+
+  /** The expression that holds when `value` passes `schema`; `depth` names the loop variables. */
+  condition(schema: ViewSchema, value: string, depth = 0, asPart = true): string {
+    if (asPart && schema.title !== undefined) {
+      const name = `check${schema.title}`
+      if (!this.parts.has(name)) {
+        this.parts.set(name, '')
+        this.parts.set(name, this.condition(schema, 'body', 0, false))
+      }
+      return `${name}(${value})`
+    }
+    return condition(this, schema, value, depth)
+  }
+}
+
+function condition(writer: CheckWriter, schema: ViewSchema, value: string, depth: number): string {
+  const unknown = Object.keys(schema).filter((key) => !KNOWN.has(key))
+  if (unknown.length > 0) throw new Error(`a reply view may not use ${unknown.join(', ')}`)
+  const parts: string[] = []
+  if (schema.const !== undefined) parts.push(`${value} === ${JSON.stringify(schema.const)}`)
+  switch (schema.type) {
+    case 'object': {
+      parts.push(`isObject(${value})`)
+      const required = new Set(schema.required ?? [])
+      for (const [name, property] of Object.entries(schema.properties ?? {})) {
+        const check = writer.condition(property, member(value, name), depth)
+        parts.push(required.has(name) ? check : `(${member(value, name)} === undefined || ${check})`)
+      }
+      if (typeof schema.additionalProperties === 'object') {
+        const each = `m${depth}`
+        parts.push(
+          `Object.values(${value}).every((${each}) => ${writer.condition(schema.additionalProperties, each, depth + 1)})`,
+        )
+      }
+      break
+    }
+    case 'array': {
+      parts.push(`Array.isArray(${value})`)
+      if (schema.minItems !== undefined) parts.push(`${value}.length >= ${schema.minItems}`)
+      if (schema.items) {
+        const each = `e${depth}`
+        parts.push(`${value}.every((${each}) => ${writer.condition(schema.items, each, depth + 1)})`)
+      }
+      break
+    }
+    case 'string':
+      parts.push(`typeof ${value} === 'string'`)
+      if (schema.minLength !== undefined) {
+        if (schema.minLength !== 1) throw new Error('a reply view asks only for non-empty texts')
+        parts.push(`${value} !== ''`)
+      }
+      break
+    case 'number':
+      parts.push(`typeof ${value} === 'number' && Number.isFinite(${value})`)
+      break
+    case 'integer':
+      parts.push(`Number.isInteger(${value})`)
+      break
+    case 'boolean':
+      parts.push(`typeof ${value} === 'boolean'`)
+      break
+    case 'null':
+      parts.push(`${value} === null`)
+      break
+    case undefined:
+      break
+    default:
+      throw new Error(`a reply view may not use the type ${String(schema.type)}`)
+  }
+  if (schema.anyOf)
+    parts.push(`(${schema.anyOf.map((option) => writer.condition(option, value, depth)).join(' || ')})`)
+  if (schema.allOf) parts.push(...schema.allOf.map((part) => writer.condition(part, value, depth)))
+  return parts.length === 0 ? 'true' : parts.join(' && ')
+}
+
+/** The text of the module of one group of views. */
+export function replyChecksSource(group: ReplyViewGroup): string {
+  const writer = new CheckWriter()
+  const checks = Object.entries(replyViews[group]).map(([name, view]) => {
+    const check = writer.condition(view as ViewSchema, 'body')
+    const body = check === 'true' ? '_body' : 'body'
+    return `export const ${name} = ((${body}: any): boolean => ${check}) as Checks['${name}']`
+  })
+  const parts = [...writer.parts].map(([name, check]) => `const ${name} = (body: any): boolean => ${check}`)
+  return [
+    '// Written by `npm run reply-checks` from reply-views.ts, which says what each check reads: do not edit.',
+    "import type { ReplyChecks } from '../reply-views.ts'",
+    '',
+    `type Checks = ReplyChecks<'${group}'>`,
+    '',
+    'const isObject = (value: unknown): value is Record<string, any> =>',
+    "  typeof value === 'object' && value !== null && !Array.isArray(value)",
+    ...parts,
+    '',
+    ...checks,
+    '',
+  ].join('\n')
+}
+
+export function replyChecksFile(group: ReplyViewGroup): string {
+  return join(REPLY_CHECKS_FOLDER, `${group}.ts`)
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  mkdirSync(REPLY_CHECKS_FOLDER, { recursive: true })
+  for (const group of Object.keys(replyViews) as ReplyViewGroup[]) {
+    writeFileSync(replyChecksFile(group), replyChecksSource(group))
+  }
+}
