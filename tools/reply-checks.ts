@@ -46,9 +46,23 @@ function member(value: string, name: string): string {
   return IDENTIFIER.test(name) ? `${value}.${name}` : `${value}[${JSON.stringify(name)}]`
 }
 
+/** The plain checks that the written ones are made of, each written into a module that uses it. */
+const HELPERS: Record<string, string> = {
+  isObject:
+    "const isObject = (value: unknown): value is Record<string, any> =>\n  typeof value === 'object' && value !== null && !Array.isArray(value)",
+  isList:
+    'const isList = (value: unknown, each: (entry: any) => boolean) => Array.isArray(value) && value.every(each)',
+  isText: "const isText = (value: unknown) => typeof value === 'string'",
+  isNonEmptyText: "const isNonEmptyText = (value: unknown) => typeof value === 'string' && value !== ''",
+  isNumber: "const isNumber = (value: unknown) => typeof value === 'number' && Number.isFinite(value)",
+  isInteger: 'const isInteger = (value: unknown) => Number.isInteger(value)',
+  isFlag: "const isFlag = (value: unknown) => typeof value === 'boolean'",
+}
+
 /** Writes the checks of one module; a titled part is written once, as a function of its own. */
 class CheckWriter {
   readonly parts = new Map<string, string>()
+  readonly helpers = new Set<string>()
 
   /** The expression that holds when `value` passes `schema`; `depth` names the loop variables. */
   condition(schema: ViewSchema, value: string, depth = 0, asPart = true): string {
@@ -62,6 +76,19 @@ class CheckWriter {
     }
     return condition(this, schema, value, depth)
   }
+
+  helper(name: keyof typeof HELPERS, value: string): string {
+    this.helpers.add(name)
+    return `${name}(${value})`
+  }
+}
+
+/** A member that may be missing or null: the schema of what it is otherwise, or undefined. */
+function orNull(schema: ViewSchema): ViewSchema | undefined {
+  const options = schema.anyOf ?? []
+  if (options.length !== 2 || Object.keys(schema).some((key) => key !== 'anyOf')) return undefined
+  const rest = options.filter((option) => option.type !== 'null' || Object.keys(option).length !== 1)
+  return rest.length === 1 ? rest[0] : undefined
 }
 
 function condition(writer: CheckWriter, schema: ViewSchema, value: string, depth: number): string {
@@ -71,11 +98,14 @@ function condition(writer: CheckWriter, schema: ViewSchema, value: string, depth
   if (schema.const !== undefined) parts.push(`${value} === ${JSON.stringify(schema.const)}`)
   switch (schema.type) {
     case 'object': {
-      parts.push(`isObject(${value})`)
+      parts.push(writer.helper('isObject', value))
       const required = new Set(schema.required ?? [])
       for (const [name, property] of Object.entries(schema.properties ?? {})) {
-        const check = writer.condition(property, member(value, name), depth)
-        parts.push(required.has(name) ? check : `(${member(value, name)} === undefined || ${check})`)
+        const at = member(value, name)
+        const otherwise = orNull(property)
+        if (required.has(name)) parts.push(writer.condition(property, at, depth))
+        else if (otherwise) parts.push(`(${at} == null || ${writer.condition(otherwise, at, depth)})`)
+        else parts.push(`(${at} === undefined || ${writer.condition(property, at, depth)})`)
       }
       if (typeof schema.additionalProperties === 'object') {
         const each = `m${depth}`
@@ -86,29 +116,25 @@ function condition(writer: CheckWriter, schema: ViewSchema, value: string, depth
       break
     }
     case 'array': {
-      parts.push(`Array.isArray(${value})`)
+      const each = `e${depth}`
+      const items = schema.items ? writer.condition(schema.items, each, depth + 1) : 'true'
+      parts.push(writer.helper('isList', `${value}, (${each}) => ${items}`))
       if (schema.minItems !== undefined) parts.push(`${value}.length >= ${schema.minItems}`)
-      if (schema.items) {
-        const each = `e${depth}`
-        parts.push(`${value}.every((${each}) => ${writer.condition(schema.items, each, depth + 1)})`)
-      }
       break
     }
     case 'string':
-      parts.push(`typeof ${value} === 'string'`)
-      if (schema.minLength !== undefined) {
-        if (schema.minLength !== 1) throw new Error('a reply view asks only for non-empty texts')
-        parts.push(`${value} !== ''`)
-      }
+      if (schema.minLength !== undefined && schema.minLength !== 1)
+        throw new Error('a reply view asks only for non-empty texts')
+      parts.push(writer.helper(schema.minLength === 1 ? 'isNonEmptyText' : 'isText', value))
       break
     case 'number':
-      parts.push(`typeof ${value} === 'number' && Number.isFinite(${value})`)
+      parts.push(writer.helper('isNumber', value))
       break
     case 'integer':
-      parts.push(`Number.isInteger(${value})`)
+      parts.push(writer.helper('isInteger', value))
       break
     case 'boolean':
-      parts.push(`typeof ${value} === 'boolean'`)
+      parts.push(schema.const === undefined ? writer.helper('isFlag', value) : '')
       break
     case 'null':
       parts.push(`${value} === null`)
@@ -119,9 +145,12 @@ function condition(writer: CheckWriter, schema: ViewSchema, value: string, depth
       throw new Error(`a reply view may not use the type ${String(schema.type)}`)
   }
   if (schema.anyOf)
-    parts.push(`(${schema.anyOf.map((option) => writer.condition(option, value, depth)).join(' || ')})`)
+    parts.push(
+      `(${schema.anyOf.map((option) => `(${writer.condition(option, value, depth)})`).join(' || ')})`,
+    )
   if (schema.allOf) parts.push(...schema.allOf.map((part) => writer.condition(part, value, depth)))
-  return parts.length === 0 ? 'true' : parts.join(' && ')
+  const written = parts.filter((part) => part !== '')
+  return written.length === 0 ? 'true' : written.join(' && ')
 }
 
 /** The text of the module of one group of views. */
@@ -133,14 +162,14 @@ export function replyChecksSource(group: ReplyViewGroup): string {
     return `export const ${name} = ((${body}: any): boolean => ${check}) as Checks['${name}']`
   })
   const parts = [...writer.parts].map(([name, check]) => `const ${name} = (body: any): boolean => ${check}`)
+  const helpers = Object.entries(HELPERS).flatMap(([name, code]) => (writer.helpers.has(name) ? [code] : []))
   return [
     '// Written by `npm run reply-checks` from reply-views.ts, which says what each check reads: do not edit.',
     "import type { ReplyChecks } from '../reply-views.ts'",
     '',
     `type Checks = ReplyChecks<'${group}'>`,
     '',
-    'const isObject = (value: unknown): value is Record<string, any> =>',
-    "  typeof value === 'object' && value !== null && !Array.isArray(value)",
+    ...helpers,
     ...parts,
     '',
     ...checks,

@@ -33,6 +33,8 @@ describe('amount texts', () => {
     [1234567, wholeYen, '1,234,567'],
     [1005, dinars, '1.005'],
     [Number.MAX_SAFE_INTEGER, dollars, '90,071,992,547,409.91'],
+    // A separator is written as it is, even one that a text replacement would read as a pattern.
+    [123456789, { ...dollars, thousandSeparator: '$&' }, '1$&234$&567.89'],
   ])('%i minor units with %o read %s', (amount, options, expected) => {
     expect(formatMinorUnits(amount, options)).toBe(expected)
   })

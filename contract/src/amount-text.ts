@@ -6,17 +6,13 @@ import type { CurrencyOptions } from './records/currency-options.ts'
  */
 export function formatMinorUnits(amount: number, options: CurrencyOptions): string {
   if (!Number.isSafeInteger(amount)) throw new RangeError(`Not a whole amount of minor units: ${amount}`)
-  const digits = String(Math.abs(amount)).padStart(options.decimalDigits + 1, '0')
-  const wholeDigits = digits.slice(0, digits.length - options.decimalDigits)
-  const minorDigits = digits.slice(digits.length - options.decimalDigits)
-  const whole = groupThousands(wholeDigits, options.thousandSeparator)
-  const text = minorDigits === '' ? whole : `${whole}${options.decimalSeparator}${minorDigits}`
+  const { decimalDigits, decimalSeparator, thousandSeparator } = options
+  const digits = String(Math.abs(amount)).padStart(decimalDigits + 1, '0')
+  const wholeDigits = digits.slice(0, digits.length - decimalDigits)
+  // A function gives the separator as it is written, whatever "$" patterns it holds.
+  const whole =
+    thousandSeparator === '' ? wholeDigits : wholeDigits.replace(/\B(?=(\d{3})+$)/g, () => thousandSeparator)
+  // With no minor digits there is nothing to separate: 1250 with 0 digits is "1,250", not "1,250.".
+  const text = decimalDigits > 0 ? `${whole}${decimalSeparator}${digits.slice(-decimalDigits)}` : whole
   return amount < 0 ? `-${text}` : text
-}
-
-function groupThousands(digits: string, separator: string): string {
-  if (separator === '') return digits
-  const groups: string[] = []
-  for (let end = digits.length; end > 0; end -= 3) groups.unshift(digits.slice(Math.max(0, end - 3), end))
-  return groups.join(separator)
 }

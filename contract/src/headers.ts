@@ -1,9 +1,12 @@
 /** The headers of the app's requests, by the names it sends them under. */
-export const REQUEST_HEADERS = {
-  contentType: 'Content-type',
-  requestedWith: 'X-Requested-With',
-  apiKey: 'Authorization',
-  orderTime: 'DeliveryDate',
-  session: 'loginToken',
-  account: 'orderKey',
-} as const
+export type RequestHeader =
+  'Content-type' | 'X-Requested-With' | 'Authorization' | 'DeliveryDate' | 'loginToken' | 'orderKey'
+
+export const REQUEST_HEADERS: readonly RequestHeader[] = [
+  'Content-type',
+  'X-Requested-With',
+  'Authorization',
+  'DeliveryDate',
+  'loginToken',
+  'orderKey',
+]

@@ -1,9 +1,9 @@
-import { REQUEST_HEADERS } from '@restaurant/contract/headers'
+import type { RequestHeader } from '@restaurant/contract/headers'
 import type { SessionStore } from './stored-keys.ts'
 
 /** The options of one request; a new one is made for every request. */
 export class RequestOptions {
-  constructor(readonly headers: Record<string, string> = {}) {}
+  constructor(readonly headers: Partial<Record<RequestHeader, string>> = {}) {}
 }
 
 /**
@@ -19,16 +19,16 @@ export class HeaderService {
   /** The base set that every other set starts from. */
   getHeaders(): RequestOptions {
     return new RequestOptions({
-      [REQUEST_HEADERS.contentType]: 'application/json',
-      [REQUEST_HEADERS.requestedWith]: 'Mobile',
-      [REQUEST_HEADERS.apiKey]: this.apiKey,
+      'Content-type': 'application/json',
+      'X-Requested-With': 'Mobile',
+      Authorization: this.apiKey,
     })
   }
 
   /** The standard set, for every request not named below. */
   getHeader(): RequestOptions {
     const options = this.getHeaders()
-    options.headers[REQUEST_HEADERS.orderTime] = this.store.text('deliveryDate')
+    options.headers.DeliveryDate = this.store.text('deliveryDate')
     this.addWhenSet(options, 'loginToken')
     this.addWhenSet(options, 'orderKey')
     return options
@@ -59,10 +59,7 @@ export class HeaderService {
   }
 
   /** The stored session token and account key travel under the headers of the same names. */
-  private addWhenSet(
-    options: RequestOptions,
-    key: typeof REQUEST_HEADERS.session | typeof REQUEST_HEADERS.account,
-  ): void {
+  private addWhenSet(options: RequestOptions, key: 'loginToken' | 'orderKey'): void {
     if (this.store.has(key)) options.headers[key] = this.store.text(key)
   }
 }

@@ -5,6 +5,9 @@ type Checks = ReplyChecks<'account'>
 
 const isObject = (value: unknown): value is Record<string, any> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
+const isList = (value: unknown, each: (entry: any) => boolean) => Array.isArray(value) && value.every(each)
+const isText = (value: unknown) => typeof value === 'string'
+const isNonEmptyText = (value: unknown) => typeof value === 'string' && value !== ''
 
-export const isSignInReply = ((body: any): boolean => isObject(body) && typeof body.loginToken === 'string' && body.loginToken !== '' && isObject(body.customer) && typeof body.customer.id === 'string' && body.customer.id !== '' && typeof body.customer.firstName === 'string' && typeof body.customer.lastName === 'string' && typeof body.customer.emailID === 'string' && (body.customer.phoneNumbers === undefined || (Array.isArray(body.customer.phoneNumbers) && body.customer.phoneNumbers.every((e0) => typeof e0 === 'string') || body.customer.phoneNumbers === null))) as Checks['isSignInReply']
-export const isChangePasswordReply = ((body: any): boolean => isObject(body) && typeof body.message === 'string') as Checks['isChangePasswordReply']
+export const isSignInReply = ((body: any): boolean => isObject(body) && isNonEmptyText(body.loginToken) && isObject(body.customer) && isNonEmptyText(body.customer.id) && isText(body.customer.firstName) && isText(body.customer.lastName) && isText(body.customer.emailID) && (body.customer.phoneNumbers == null || isList(body.customer.phoneNumbers, (e0) => isText(e0)))) as Checks['isSignInReply']
+export const isChangePasswordReply = ((body: any): boolean => isObject(body) && isText(body.message)) as Checks['isChangePasswordReply']

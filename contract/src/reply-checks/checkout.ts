@@ -5,6 +5,9 @@ type Checks = ReplyChecks<'checkout'>
 
 const isObject = (value: unknown): value is Record<string, any> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
+const isList = (value: unknown, each: (entry: any) => boolean) => Array.isArray(value) && value.every(each)
+const isText = (value: unknown) => typeof value === 'string'
+const isNumber = (value: unknown) => typeof value === 'number' && Number.isFinite(value)
 
-export const isLoyaltyInfo = ((body: any): boolean => isObject(body) && typeof body.availablePoints === 'number' && Number.isFinite(body.availablePoints) && typeof body.availableAmount === 'number' && Number.isFinite(body.availableAmount) && typeof body.availableAmountStr === 'string') as Checks['isLoyaltyInfo']
-export const isSavedCardsReply = ((body: any): boolean => isObject(body) && Array.isArray(body.data) && body.data.every((e0) => isObject(e0) && typeof e0.id === 'string' && isObject(e0.token) && typeof e0.token.cardholder_name === 'string' && typeof e0.token.exp_date === 'string' && typeof e0.token.type === 'string' && typeof e0.token.value === 'string')) as Checks['isSavedCardsReply']
+export const isLoyaltyInfo = ((body: any): boolean => isObject(body) && isNumber(body.availablePoints) && isNumber(body.availableAmount) && isText(body.availableAmountStr)) as Checks['isLoyaltyInfo']
+export const isSavedCardsReply = ((body: any): boolean => isObject(body) && isList(body.data, (e0) => isObject(e0) && isText(e0.id) && isObject(e0.token) && isText(e0.token.cardholder_name) && isText(e0.token.exp_date) && isText(e0.token.type) && isText(e0.token.value))) as Checks['isSavedCardsReply']

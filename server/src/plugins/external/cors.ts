@@ -8,7 +8,7 @@ export default fp(
     await app.register(cors, {
       origin: true,
       methods: ['GET', 'POST', 'PUT'],
-      allowedHeaders: Object.values(REQUEST_HEADERS),
+      allowedHeaders: [...REQUEST_HEADERS],
     })
   },
   { name: 'cors' },
