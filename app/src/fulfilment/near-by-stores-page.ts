@@ -126,7 +126,7 @@ export class NearByStoresPage {
           name: store.name,
           address: addressLines(store),
           distance: store.distance || '0.00 Mil',
-          go: () => void this.storeSelection(store),
+          go: () => this.storeSelection(store),
         },
       })
       this.markers.push(marker)
@@ -256,25 +256,26 @@ export class NearByStoresPage {
     await this.getStoresFromAccount(loader)
   }
 
-  storeSelection(store: Store): void {
+  /** Resolves once the store is chosen and its timing screen is up, or the customer was told why not. */
+  async storeSelection(store: Store): Promise<void> {
     if (this.s.network.isOffline()) {
       this.s.network.showOfflineAlert(NETWORK_TITLE)
       return
     }
     if (this.storeReq.deliveryType === 'DELIVERY') {
       if (!store.delivery) {
-        this.showAlert('Delivery services', 'Delivery is not available')
+        await this.showAlert('Delivery services', 'Delivery is not available')
         return
       }
       const zones = sortByCharge(this.deliveryZone[store.id] ?? [])
       if (!this.checkDeliveryZones(zones, this.searchPoint())) {
-        this.showAlert('Delivery services', 'Delivery is not available for this address')
+        await this.showAlert('Delivery services', 'Delivery is not available for this address')
         return
       }
     }
     const cartLines = this.s.store.integer('menuItemCount')
     if (cartLines > 0 && this.s.store.has('storeId') && this.s.store.text('storeId') !== String(store.id)) {
-      void this.s.alerts
+      await this.s.alerts
         .createAlertAndPushPage(
           'Alert',
           `Are you sure you want to go with '${store.name}' ? \nYour previous store cart will be deleted`,
@@ -293,7 +294,7 @@ export class NearByStoresPage {
         .present()
       return
     }
-    void this.getAndUpdateStore(store)
+    await this.getAndUpdateStore(store)
   }
 
   /** The store finder's zone choice: every shape of each zone, cheapest zone first; stores the zone and its charge. */
@@ -321,7 +322,7 @@ export class NearByStoresPage {
     await this.s.nav.push('StoreTimingPage')
   }
 
-  private showAlert(title: string, text: string): void {
-    void this.s.alerts.createAlertController(title, text, ['OK']).present()
+  private showAlert(title: string, text: string): Promise<void> {
+    return this.s.alerts.createAlertController(title, text, ['OK']).present()
   }
 }

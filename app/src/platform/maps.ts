@@ -24,8 +24,8 @@ export interface StoreBubble {
   name: string
   address: string
   distance: string
-  /** The go icon was tapped. */
-  go: () => void
+  /** The go icon was tapped; a tap while the returned work is under way is ignored. */
+  go: () => Promise<void> | void
 }
 
 export interface MarkerOptions {

@@ -1,3 +1,4 @@
+import { Activity, trackedPlatform } from '../platform/activity.ts'
 import type { AppUpdates } from '../platform/app-updates.ts'
 import type { AppSettings } from '../platform/build-settings.ts'
 import type { DevicePlatform, SplashScreen } from '../platform/device.ts'
@@ -52,6 +53,8 @@ export interface AppServices {
   prompts: Alerts
   facebook: FacebookLogin
   google: GoogleSignIn
+  /** What the platform has under way: screen changes, overlays, requests. */
+  activity: Activity
   /** A new sale cleanup and name refresh helper. */
   sessionCleanup(): SessionCleanup
   /**
@@ -61,7 +64,9 @@ export interface AppServices {
   moneyLib(): MoneyLib
 }
 
-export function createAppServices(platform: PlatformServices, settings: AppSettings): AppServices {
+export function createAppServices(untracked: PlatformServices, settings: AppSettings): AppServices {
+  const activity = new Activity()
+  const platform = trackedPlatform(untracked, activity)
   const store = new SessionStore(platform.storage)
   const api = new ApiService(platform.http, settings.accountLookupBase, store)
   const headers = new HeaderService(store, settings.apiKey)
@@ -96,6 +101,7 @@ export function createAppServices(platform: PlatformServices, settings: AppSetti
     prompts: platform.alerts,
     facebook: platform.facebook,
     google: platform.google,
+    activity,
     sessionCleanup,
     moneyLib: () => {
       money ??= new MoneyLib(store)

@@ -2,7 +2,7 @@ import { html, LitElement } from 'lit'
 import { onChanged } from '../platform/changed.ts'
 import { appServices } from './app-context.ts'
 import type { AppShell } from './app-shell.ts'
-import { runScreenOperation, TapGuard } from './screen-operation.ts'
+import { runTapOperation, TapGuard } from './screen-operation.ts'
 
 /** The root view: the side menu beside the navigation stack. */
 export class AppShellView extends LitElement {
@@ -37,7 +37,7 @@ export class AppShellView extends LitElement {
   private entry(label: string, icon: string, operation: () => Promise<void>) {
     const run = () =>
       void this.taps
-        .tap(label, () => runScreenOperation(appServices().loader, operation))
+        .tap(label, () => runTapOperation(appServices(), operation))
         ?.then(() => this.requestUpdate())
     return html`<ion-item button detail="false" @click=${run}>
       <ion-icon slot="start" name=${icon} aria-hidden="true"></ion-icon>

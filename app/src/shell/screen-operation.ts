@@ -1,3 +1,4 @@
+import type { Activity } from '../platform/activity.ts'
 import type { LoaderService } from './loader-service.ts'
 
 /**
@@ -14,6 +15,19 @@ export async function runScreenOperation(loader: LoaderService, operation: () =>
     console.error('a screen operation failed', error)
     loader.closeCreatedSince(mark)
   }
+}
+
+/**
+ * Runs the operation of a tap under the guard of runScreenOperation, and resolves only once what
+ * it set going has settled too (its screen change, its alert, its requests): until then the same
+ * control ignores a second tap.
+ */
+export async function runTapOperation(
+  services: { loader: LoaderService; activity: Activity },
+  operation: () => unknown,
+): Promise<void> {
+  await runScreenOperation(services.loader, operation)
+  await services.activity.quiet()
 }
 
 /**

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { anyReply } from '@restaurant/contract/reply-checks/startUp'
 import { html } from 'lit'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { settle } from '../platform/fakes/fake-platform.ts'
@@ -24,6 +25,12 @@ class ScriptedPage {
 
   didLoad(): void {
     if (this.lifecycleFault) throw this.lifecycleFault
+  }
+
+  /** Returns at once, leaving its request on its way, as an operation may. */
+  leaveRequest(): void {
+    this.taps.push('request')
+    void this.s.api.get('cart', this.s.headers.getHeader(), anyReply)
   }
 
   async operation(name: string): Promise<void> {
@@ -55,6 +62,7 @@ class ScriptedPageView extends ScreenView<ScriptedPage> {
     return html`
       <button id="guest" @click=${() => this.tap(() => this.controller.operation('guest'))}>Guest</button>
       <button id="login" @click=${() => this.tap(() => this.controller.operation('login'))}>Login</button>
+      <button id="request" @click=${() => this.tap(() => this.controller.leaveRequest())}>Send</button>
     `
   }
 }
@@ -87,6 +95,12 @@ describe('the screen view runs every controller operation under one guard', () =
   const click = (view: ScriptedPageView, id: string) =>
     view.querySelector<HTMLButtonElement>(`#${id}`)?.click()
 
+  /** A tap's guard lets go a task after the last of its work has settled. */
+  async function tapsSettled(): Promise<void> {
+    await settle()
+    await settle()
+  }
+
   it('hands the controller its parameters and its own view control', async () => {
     const view = await mount()
     expect(view.page.params).toEqual({ from: 'test' })
@@ -100,9 +114,21 @@ describe('the screen view runs every controller operation under one guard', () =
     click(view, 'login')
     expect(view.page.taps).toEqual(['guest', 'login'])
     for (const finish of view.page.finish) finish()
-    await settle()
+    await tapsSettled()
     click(view, 'guest')
     expect(view.page.taps).toEqual(['guest', 'login', 'guest'])
+  })
+
+  it('holds a button until what its operation set going has settled, also after the operation returned', async () => {
+    const view = await mount()
+    click(view, 'request')
+    await tapsSettled()
+    click(view, 'request')
+    expect(view.page.taps).toEqual(['request'])
+    app.platform.http.request('cart').reply(200, {})
+    await tapsSettled()
+    click(view, 'request')
+    expect(view.page.taps).toEqual(['request', 'request'])
   })
 
   it('an operation that rejects: diagnostic on the console, its wait indicator closed, the button works again', async () => {
@@ -110,7 +136,7 @@ describe('the screen view runs every controller operation under one guard', () =
     click(view, 'guest')
     expect(app.platform.waits.open).toEqual(['Please wait...'])
     view.page.fail[0](new Error('reply not understood'))
-    await settle()
+    await tapsSettled()
     expect(app.platform.waits.open).toEqual([])
     expect(diagnostics).toHaveBeenCalledWith('a screen operation failed', expect.any(Error))
     click(view, 'guest')
@@ -121,6 +147,6 @@ describe('the screen view runs every controller operation under one guard', () =
     nextLifecycleFault = new Error('stored record unreadable')
     const view = await mount()
     expect(diagnostics).toHaveBeenCalledWith('a screen operation failed', nextLifecycleFault)
-    expect(view.querySelectorAll('button')).toHaveLength(2)
+    expect(view.querySelectorAll('button')).toHaveLength(3)
   })
 })

@@ -3,7 +3,7 @@ import { onChanged } from '../platform/changed.ts'
 import type { NavParams, ViewControl, ViewHandle } from '../platform/screens.ts'
 import { appServices } from './app-context.ts'
 import type { AppServices } from './app-services.ts'
-import { runScreenOperation, TapGuard } from './screen-operation.ts'
+import { runScreenOperation, runTapOperation, TapGuard } from './screen-operation.ts'
 
 export interface ScreenController {
   /** Once, after the controller is created. */
@@ -78,11 +78,12 @@ export abstract class ScreenView<C extends ScreenController> extends LitElement 
   }
 
   /**
-   * Runs a controller operation for a tap, then shows its effect. While it runs, another tap of
-   * the same control (or, outside a click, of the same `key`) is ignored.
+   * Runs a controller operation for a tap, then shows its effect. Until it and what it set going
+   * have settled, another tap of the same control (or, outside a click, of the same `key`) is
+   * ignored.
    */
   protected tap(operation: () => unknown, key: unknown = this.tapped ?? operation.toString()): void {
-    void this.taps.tap(key, () => this.run(operation))
+    void this.taps.tap(key, () => runTapOperation(appServices(), operation).then(() => this.requestUpdate()))
     this.requestUpdate()
   }
 

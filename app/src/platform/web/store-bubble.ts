@@ -26,9 +26,17 @@ export function bubbleContent(bubble: StoreBubble): HTMLElement {
   go.type = 'button'
   go.className = 'store-bubble-go'
   go.append(picture('assets/img/go.svg', 30, `Choose ${bubble.name}`))
-  go.addEventListener('click', () => {
-    bubble.go()
-    signalChanged()
+  // One tap, one store choice: taps while the choice is under way are ignored.
+  let choosing = false
+  go.addEventListener('click', async () => {
+    if (choosing) return
+    choosing = true
+    try {
+      await bubble.go()
+    } finally {
+      choosing = false
+      signalChanged()
+    }
   })
   distance.append(picture('assets/img/locate.svg', 18), document.createTextNode(` ${bubble.distance}`), go)
   box.append(name, address, distance)
