@@ -91,7 +91,14 @@ describe('the Maps JS adapter', () => {
     const map = await new GoogleMaps(api.load).createMap(host, { center: { lat: 1, lng: 2 }, zoom: 10 })
     map.addMarker({ position: { lat: 1, lng: 2 }, title: 'You', colour: 'green', kind: 'CUSTOMER' })
     let gone = 0
-    const bubble = { name: '<b>Tacos</b>', address: '1 Main St', distance: '0.5 Mil', go: () => gone++ }
+    const bubble = {
+      name: '<b>Tacos</b>',
+      address: '1 Main St',
+      distance: '0.5 Mil',
+      go: () => {
+        gone++
+      },
+    }
     const store = map.addMarker({
       position: { lat: 3, lng: 4 },
       title: 'Tacos',
