@@ -90,14 +90,11 @@ describe('the Maps JS adapter', () => {
     host.attach(element)
     const map = await new GoogleMaps(api.load).createMap(host, { center: { lat: 1, lng: 2 }, zoom: 10 })
     map.addMarker({ position: { lat: 1, lng: 2 }, title: 'You', colour: 'green', kind: 'CUSTOMER' })
-    let gone = 0
     const bubble = {
       name: '<b>Tacos</b>',
       address: '1 Main St',
       distance: '0.5 Mil',
-      go: () => {
-        gone++
-      },
+      go: () => {},
     }
     const store = map.addMarker({
       position: { lat: 3, lng: 4 },
