@@ -2,9 +2,10 @@ import { type ChildProcess, spawn } from 'node:child_process'
 
 /**
  * The build that the browser journeys and the benchmarks run, made by `npm run build:e2e`: apart
- * from dist/, so that testing never changes what a running `npm start` serves.
+ * from dist/, so that testing never changes what a running `npm start` serves. E2E_BUILD_DIR
+ * names another, for a second build beside it.
  */
-export const BUILD_DIR = 'dist/e2e'
+export const BUILD_DIR = process.env.E2E_BUILD_DIR ?? 'dist/e2e'
 export const BUILT_APP = `${BUILD_DIR}/app`
 export const BUILT_SERVER = `${BUILD_DIR}/server/server.js`
 
