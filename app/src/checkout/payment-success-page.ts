@@ -1,5 +1,4 @@
 import type { AppServices } from '../shell/app-services.ts'
-import { CART_TOTAL_KEYS } from '../shell/stored-keys.ts'
 
 /** The last screen of a sale: it confirms the order and leads to the start of a new one. */
 export class PaymentSuccessPage {
@@ -19,7 +18,7 @@ export class PaymentSuccessPage {
   }
 
   async backToOrder(): Promise<void> {
-    this.s.store.removeAll(CART_TOTAL_KEYS)
+    this.s.cartFigures.clear()
     if (this.s.store.has('customerId')) {
       await this.s.nav.setRoot('OrderTypePage')
       return

@@ -10,7 +10,6 @@ import { type GeoMap, type LatLng, MapHost, type MapMarker, type MarkerKind } fr
 import type { OverlayHandle } from '../platform/overlays.ts'
 import type { NavParams, ViewControl } from '../platform/screens.ts'
 import type { AppServices } from '../shell/app-services.ts'
-import { CART_TOTAL_KEYS } from '../shell/stored-keys.ts'
 import { askToEnableLocation, detectedPosition, pickPlace } from './location-prompts.ts'
 
 /** The store search request: the order's schedule and the search point once known. */
@@ -285,7 +284,7 @@ export class NearByStoresPage {
               text: 'ok',
               handler: () => {
                 this.clearCart()
-                this.s.store.removeAll(CART_TOTAL_KEYS)
+                this.s.cartFigures.clear()
                 void this.getAndUpdateStore(store)
               },
             },

@@ -4,7 +4,7 @@ import { isCartFigures } from '@restaurant/contract/reply-checks/menu'
 import { menuRequests } from '../api/menu-requests.ts'
 import type { NavParams, ViewControl } from '../platform/screens.ts'
 import type { AppServices } from '../shell/app-services.ts'
-import { storeCartFigures, storedLineCount } from './cart-figures.ts'
+import { storedLineCount } from './cart-figures.ts'
 
 export const DEFAULT_STORE_IMAGE = 'assets/img/bg/storeImage.png'
 
@@ -49,10 +49,10 @@ export class CategoryPage {
   async getAndUpdateCart(): Promise<void> {
     const result = await this.s.api.get(menuRequests.cart, this.s.headers.getHeader(), isCartFigures)
     if (!result.ok) {
-      this.s.store.remove('menuItemCount')
+      this.s.cartFigures.forgetLineCount(result)
       return
     }
-    storeCartFigures(this.s.store, result.data, ' ')
+    this.s.cartFigures.take(result, result.data, ' ')
   }
 
   checkMenuItemCount(): void {

@@ -13,9 +13,8 @@ import type { NavParams, ViewHandle } from '../platform/screens.ts'
 import type { AppServices } from '../shell/app-services.ts'
 import { bodyMessage } from '../shell/failure-report.ts'
 import { waitUnlessOffline } from '../shell/offline-wait.ts'
-import { CART_TOTAL_KEYS } from '../shell/stored-keys.ts'
 import { ArrayLookup } from '../util/array-lookup.ts'
-import { storeCartFigures, storedLineCount, withDeliveryCharge } from './cart-figures.ts'
+import { storedLineCount, withDeliveryCharge } from './cart-figures.ts'
 import { sendCartLine } from './cart-line.ts'
 import { includedSelections } from './modifier-selection.ts'
 
@@ -171,7 +170,7 @@ export class MenuItemPage {
       void this.s.toasts.show({ message, duration: 2000, position: 'top' })
       return
     }
-    const total = storeCartFigures(this.s.store, result.data.data, '')
+    const total = this.s.cartFigures.take(result, result.data.data, '')
     this.totalAmountStr =
       this.s.store.text('orderType') === 'DELIVERY'
         ? withDeliveryCharge(this.s.store, this.s.moneyLib(), total)
@@ -243,7 +242,7 @@ export class MenuItemPage {
       return
     }
     this.cartOrdersDetail = result.data.data
-    this.s.store.removeAll(CART_TOTAL_KEYS)
+    this.s.cartFigures.clear()
     this.totalAmountStr = '0.00'
     void loader.dismiss()
     this.checkMenuItemCount()

@@ -13,7 +13,6 @@ import type { AppServices } from '../shell/app-services.ts'
 import { bodyMessage } from '../shell/failure-report.ts'
 import { waitUnlessOffline } from '../shell/offline-wait.ts'
 import { ArrayLookup } from '../util/array-lookup.ts'
-import { storeCartFigures } from './cart-figures.ts'
 import { sendCartLine } from './cart-line.ts'
 import { formModifierJSON } from './modifier-selection.ts'
 
@@ -254,7 +253,7 @@ export class ModifiersPage {
       }
       return
     }
-    storeCartFigures(this.s.store, result.data.data, '')
+    this.s.cartFigures.take(result, result.data.data, '')
     await this.s.nav.pop()
   }
 

@@ -7,8 +7,7 @@ import type { NavParams, ViewHandle } from '../platform/screens.ts'
 import type { ApiError } from '../shell/api-service.ts'
 import type { AppServices } from '../shell/app-services.ts'
 import { waitUnlessOffline } from '../shell/offline-wait.ts'
-import { CART_TOTAL_KEYS } from '../shell/stored-keys.ts'
-import { deliveryCharge, storeCartFigures, withDeliveryCharge } from './cart-figures.ts'
+import { deliveryCharge, withDeliveryCharge } from './cart-figures.ts'
 
 export function emptyCartOrder(): CartOrder {
   return {
@@ -88,17 +87,19 @@ export class OrderDetailsPage {
       return
     }
     this.isDataLoaded = true
-    this.cartOrdersDetail = result.data
     this.s.store.set('orderUniqueId', result.data.uniqueOrderID)
     void loader.dismiss()
-    this.addWithDeliveryCharge()
+    this.takeCart(result, result.data)
     if (this.lines.length === 0) this.isError = true
   }
 
-  /** The stored cart figures and the footer's total, with the delivery charge for a delivery order. */
-  addWithDeliveryCharge(): void {
+  /**
+   * The stored cart figures of the answer `answer` gave and the footer's total, with the delivery
+   * charge for a delivery order.
+   */
+  addWithDeliveryCharge(answer: { order: number }): void {
     const cart = this.cartOrdersDetail
-    const total = storeCartFigures(this.s.store, cart, ' ')
+    const total = this.s.cartFigures.take(answer, cart, ' ')
     cart.totalAmountStr = total
     if (this.orderType === 'DELIVERY' && cart.orderDetails.length > 0) {
       const money = this.s.moneyLib()
@@ -117,7 +118,7 @@ export class OrderDetailsPage {
       this.report(result.error, loader)
       return
     }
-    this.takeCart(result.data.data)
+    this.takeCart(result, result.data.data)
     void loader.dismiss()
   }
 
@@ -147,10 +148,10 @@ export class OrderDetailsPage {
       this.report(result.error, loader)
       return
     }
-    this.takeCart(result.data.data)
+    this.takeCart(result, result.data.data)
     if (this.lines.length === 0) {
       this.isError = true
-      this.s.store.remove('menuItemCount')
+      this.s.cartFigures.forgetLineCount(result)
     }
     void loader.dismiss()
   }
@@ -178,7 +179,7 @@ export class OrderDetailsPage {
     }
     this.isError = true
     this.cartOrdersDetail = result.data.data
-    this.s.store.removeAll(CART_TOTAL_KEYS)
+    this.s.cartFigures.clear()
     void loader.dismiss()
     await this.popToCategoryPage()
   }
@@ -211,9 +212,9 @@ export class OrderDetailsPage {
     if (line) line.expand = !line.expand
   }
 
-  private takeCart(cart: CartOrder): void {
+  private takeCart(answer: { order: number }, cart: CartOrder): void {
     this.cartOrdersDetail = cart
-    this.addWithDeliveryCharge()
+    this.addWithDeliveryCharge(answer)
   }
 
   private post(path: string, body: unknown) {

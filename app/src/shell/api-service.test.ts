@@ -8,7 +8,7 @@ describe('ApiService', () => {
     const { services, platform } = testApp({ url: 'https://backend.test/api/' })
     const reply = services.api.get('mobile/guestLogin', new RequestOptions(), anyReply)
     platform.http.request('mobile/guestLogin').reply(200, { loginToken: 'abc' })
-    expect(await reply).toEqual({ ok: true, data: { loginToken: 'abc' } })
+    expect(await reply).toEqual({ ok: true, data: { loginToken: 'abc' }, order: 1 })
     expect(platform.http.sent[0].url).toBe('https://backend.test/api/mobile/guestLogin')
   })
 
@@ -62,6 +62,6 @@ describe('ApiService', () => {
     const { services, platform } = testApp()
     const reply = services.api.get('mobile/guestLogin', new RequestOptions(), readsToken)
     platform.http.sent[0].replyText(201, '{"loginToken":"abc","extra":1}')
-    expect(await reply).toEqual({ ok: true, data: { loginToken: 'abc', extra: 1 } })
+    expect(await reply).toMatchObject({ ok: true, data: { loginToken: 'abc', extra: 1 } })
   })
 })

@@ -12,12 +12,14 @@ export interface ApiError {
   message: string
 }
 
-export type ApiResult<T> = { ok: true; data: T } | { ok: false; error: ApiError }
+/** The outcome of a request; `order` is its place among all requests sent, counted from 1. */
+export type ApiResult<T> = ({ ok: true; data: T } | { ok: false; error: ApiError }) & { order: number }
 
 /** The one client of the restaurant backend and the account-lookup server. */
 export class ApiService {
   /** Base address of the backend; request paths are appended with no separator. */
   url = ''
+  private sent = 0
 
   readonly success = 200
   readonly error = 400
@@ -51,6 +53,11 @@ export class ApiService {
     return this.send('PUT', this.url + path, options, reads, body)
   }
 
+  /** The send order of the latest request sent; 0 before the first. */
+  lastOrder(): number {
+    return this.sent
+  }
+
   /** GET on the account-lookup server. */
   getAccountInfo<T>(path: string, options: RequestOptions, reads: ReplyCheck<T>): Promise<ApiResult<T>> {
     return this.send('GET', this.accountLookupBase + path, options, reads)
@@ -63,6 +70,7 @@ export class ApiService {
     reads: ReplyCheck<T>,
     body?: unknown,
   ): Promise<ApiResult<T>> {
+    const order = ++this.sent
     const reply = await this.http.send({
       method,
       url,
@@ -71,10 +79,11 @@ export class ApiService {
     })
     if (reply.status >= 200 && reply.status < 300) {
       const data = parseJson(reply.text)
-      if (data.json && reads(data.value)) return { ok: true, data: data.value }
+      if (data.json && reads(data.value)) return { ok: true, data: data.value, order }
       return {
         ok: false,
         error: { status: 0, error: null, message: `Unusable ${reply.status} reply from ${url}` },
+        order,
       }
     }
     const message =
@@ -83,6 +92,7 @@ export class ApiService {
     return {
       ok: false,
       error: { status: reply.status, error: parsed.json ? parsed.value : reply.text || null, message },
+      order,
     }
   }
 }

@@ -21,6 +21,7 @@ import { MoneyLib } from './money-lib.ts'
 import { NetworkCheck } from './network-check.ts'
 import { SessionCleanup } from './session-cleanup.ts'
 import { SideMenuState } from './side-menu-state.ts'
+import { StoredCartFigures } from './stored-cart-figures.ts'
 import { SessionStore } from './stored-keys.ts'
 
 /** The app-wide services that every screen controller is handed. One instance each. */
@@ -34,6 +35,8 @@ export interface AppServices {
   backButton: HardwareBackButtonService
   failures: FailureReport
   cart: CartService
+  /** The stored cart figures, kept from the latest cart answer. */
+  cartFigures: StoredCartFigures
   sideMenuState: SideMenuState
   nav: Navigation
   menu: SideMenu
@@ -72,7 +75,8 @@ export function createAppServices(untracked: PlatformServices, settings: AppSett
   const headers = new HeaderService(store, settings.apiKey)
   const alerts = new AlertService(platform.alerts)
   const sideMenuState = new SideMenuState()
-  const sessionCleanup = () => new SessionCleanup(store, sideMenuState)
+  const cartFigures = new StoredCartFigures(store, api)
+  const sessionCleanup = () => new SessionCleanup(store, sideMenuState, cartFigures)
   let money: MoneyLib | undefined
   return {
     store,
@@ -81,9 +85,10 @@ export function createAppServices(untracked: PlatformServices, settings: AppSett
     alerts,
     loader: new LoaderService(platform.waits),
     network: new NetworkCheck(platform.network, alerts),
-    backButton: new HardwareBackButtonService(platform.device, alerts, store),
+    backButton: new HardwareBackButtonService(platform.device, alerts, store, cartFigures),
     failures: new FailureReport(alerts),
     cart: new CartService(store, api, headers, sessionCleanup()),
+    cartFigures,
     sideMenuState,
     nav: platform.nav,
     menu: platform.menu,

@@ -3,7 +3,8 @@ import type { ModalHandle } from '../platform/modals.ts'
 import type { Navigation } from '../platform/navigation.ts'
 import type { ViewHandle } from '../platform/screens.ts'
 import type { AlertService } from './alert-service.ts'
-import { CART_TOTAL_KEYS, type SessionStore } from './stored-keys.ts'
+import type { StoredCartFigures } from './stored-cart-figures.ts'
+import type { SessionStore } from './stored-keys.ts'
 
 /**
  * Installs what the hardware back button does. Policies are installed once the platform is ready
@@ -14,6 +15,7 @@ export class HardwareBackButtonService {
     private readonly device: DevicePlatform,
     private readonly alerts: AlertService,
     private readonly store: SessionStore,
+    private readonly cartFigures: StoredCartFigures,
   ) {}
 
   /** `view` is the modal of the pop-up policy, or the target screen of the custom policy. */
@@ -41,7 +43,7 @@ export class HardwareBackButtonService {
   /** Home policy: back ends the finished sale's cart figures and returns to the first screen. */
   popToHomePage(nav: Navigation): void {
     this.install(() => {
-      this.store.removeAll(CART_TOTAL_KEYS)
+      this.cartFigures.clear()
       if (this.store.has('customerId')) {
         void nav.setRoot('OrderTypePage')
       } else {

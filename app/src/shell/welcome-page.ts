@@ -83,8 +83,7 @@ export class WelcomePage {
     }
     const store = this.s.store
     store.set('loginToken', result.data.loginToken)
-    store.set('menuItemCount', '0')
-    store.set('totalAmount', '0.00')
+    this.s.cartFigures.startEmpty()
     for (const key of [
       'customerFirstName',
       'customerLastName',
