@@ -110,8 +110,9 @@ describe('login', () => {
     ])
     const sent = platform.http.request('mobile/customerAuthenticate')
     expect(sent.body).toBe('{"emailId":"ada@example.com","password":"secret-1","userType":1}')
-    // The guest's token goes along, so the server can hand its cart to the new session.
-    expect(sent.headers).toMatchObject({ orderKey: 'ok-1', loginToken: 'guest-token' })
+    // Outside a checkout the guest's token stays behind: nothing of the dropped cart can move.
+    expect(sent.headers).toMatchObject({ orderKey: 'ok-1' })
+    expect(sent.headers).not.toHaveProperty('loginToken')
     expect(sent.headers).not.toHaveProperty('DeliveryDate')
     const keys = Object.entries(stored())
     expect(keys.filter(([key]) => key.startsWith('customer') || key === 'loginToken')).toEqual(

@@ -103,7 +103,7 @@ export class LoginPage {
     const result = await this.s.api.post(
       accountRequests.customerAuthenticate,
       { ...this.user },
-      this.s.headers.getSignInHeader(),
+      this.s.headers.getSignInHeader(this.isFromCustomerInfo),
       isSignInReply,
     )
     if (!result.ok) {

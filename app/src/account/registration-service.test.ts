@@ -47,14 +47,15 @@ function flow(options: { checkout?: boolean } = {}) {
 }
 
 describe('sign-up', () => {
-  it('sends the form with the guest token, tells of the success and starts a new order', async () => {
+  it('sends the form without the guest token, tells of the success and starts a new order', async () => {
     const { service, context, platform, stored, services } = flow()
     platform.http.answer('POST', 'mobile/signup', 200, SIGNED_IN)
     await service.registration(context)
     const sent = platform.http.request('mobile/signup')
     expect(sent.json()).toEqual(NEW_CUSTOMER)
     expect(Object.keys(JSON.parse(sent.body ?? '{}'))).toEqual(Object.keys(NEW_CUSTOMER))
-    expect(sent.headers).toMatchObject({ orderKey: 'ok-1', loginToken: 'guest-token' })
+    expect(sent.headers).toMatchObject({ orderKey: 'ok-1' })
+    expect(sent.headers).not.toHaveProperty('loginToken')
     expect(platform.alerts.seen()).toEqual([
       { title: 'Alert', subTitle: 'You have registered successfully', buttons: ['OK'] },
     ])
@@ -69,6 +70,8 @@ describe('sign-up', () => {
     platform.http.answer('POST', 'mobile/signup', 200, SIGNED_IN)
     await service.registration(context)
     expect(platform.nav.top).toEqual({ screen: 'PaymentPage', params: { viewCtrl: details } })
+    // The guest's cart goes on to the payment: its token comes along for the server to move it.
+    expect(platform.http.request('mobile/signup').headers).toMatchObject({ loginToken: 'guest-token' })
   })
 
   it.each([
@@ -150,7 +153,7 @@ describe('Facebook', () => {
       socialMediaId: 'fb-1',
       socialToken: 'fb-token',
     })
-    expect(sent.headers).toMatchObject({ loginToken: 'guest-token' })
+    expect(sent.headers).not.toHaveProperty('loginToken')
     expect(stored().customerId).toBe('cust-ada')
     expect(platform.waits.open).toEqual([])
   })

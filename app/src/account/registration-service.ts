@@ -52,7 +52,7 @@ export class RegistrationService {
     const result = await context.api.post(
       accountRequests.signup,
       context.customerIns,
-      context.header.getSignInHeader(),
+      context.header.getSignInHeader(context.isFromCustomerInfo),
       isSignInReply,
     )
     void context.spinner.dismiss()
@@ -76,7 +76,7 @@ export class RegistrationService {
     const result = await context.api.post(
       accountRequests.socialCustomer,
       context.customerIns,
-      context.header.getSignInHeader(),
+      context.header.getSignInHeader(context.isFromCustomerInfo),
       isSignInReply,
     )
     void context.spinner.dismiss()

@@ -32,20 +32,25 @@ describe('HeaderService', () => {
     ['login: order key only', 'getLoginHeader', signedIn, { ...BASE, orderKey: 'key' }],
     ['login, nothing stored', 'getLoginHeader', {}, BASE],
     [
-      'sign-in: order key, then the guest token',
+      'sign-in during a checkout: order key, then the guest token',
       'getSignInHeader',
       signedIn,
       { ...BASE, orderKey: 'key', loginToken: 'tok' },
     ],
-    ['sign-in, nothing stored', 'getSignInHeader', { loginToken: '' }, BASE],
+    ['sign-in during a checkout, nothing stored', 'getSignInHeader', { loginToken: '' }, BASE],
     ['guest login: earlier token only', 'getGuestLoginHeader', signedIn, { ...BASE, loginToken: 'tok' }],
     ['guest login, empty token left out', 'getGuestLoginHeader', { loginToken: '' }, BASE],
     ['base set', 'getHeaders', signedIn, BASE],
   ] as const)('%s', (_, set, stored, expected) => {
     const { services } = testApp(stored)
-    const headers = services.headers[set]().headers
+    const headers = services.headers[set](true).headers
     // Order matters: the headers go out in this order.
     expect(Object.entries(headers)).toEqual(Object.entries(expected))
+  })
+
+  it('signs in outside a checkout with the login set: the guest token stays behind', () => {
+    const { services } = testApp(signedIn)
+    expect(services.headers.getSignInHeader(false).headers).toEqual({ ...BASE, orderKey: 'key' })
   })
 
   it('reads the stored values at the moment of each call', () => {

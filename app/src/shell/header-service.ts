@@ -42,12 +42,13 @@ export class HeaderService {
   }
 
   /**
-   * For the requests that sign a customer in (login, sign-up, social sign-in): the login set and
-   * the stored session token, so that the server can hand a guest's open cart to the new session.
+   * For the requests that sign a customer in (login, sign-up, social sign-in). During a checkout
+   * the stored session token comes along, so that the server hands a guest's open cart to the new
+   * session; elsewhere it is the login set, and the cart left from before is dropped.
    */
-  getSignInHeader(): RequestOptions {
+  getSignInHeader(duringCheckout: boolean): RequestOptions {
     const options = this.getLoginHeader()
-    this.addWhenSet(options, 'loginToken')
+    if (duringCheckout) this.addWhenSet(options, 'loginToken')
     return options
   }
 
