@@ -91,6 +91,25 @@ describe('the address entry', () => {
     expect(app.platform.nav.screens).toEqual(['StoreTimingPage'])
   })
 
+  it('"Done" tapped while the chosen address\'s position is still looked up waits for it, then goes on', async () => {
+    const app = await entry({ ...SINGLE_STORE, ...GUEST })
+    const searching = app.page.addressSearch()
+    await settle()
+    await app.platform.modals.top?.dismiss({ description: '2 Cheap St, Chicago', place_id: 'id-cheap' })
+    await settle()
+    const done = app.page.addCustomerAddress()
+    await settle()
+    expect(app.platform.waits.open).toEqual(['Please wait...'])
+    expect(app.platform.alerts.seen()).toEqual([])
+    app.platform.geocoder.geocodes.at(-1)?.resolve(at(IN_CHEAP_ZONE))
+    await Promise.all([searching, done])
+    await settle()
+    expect(app.platform.alerts.seen()).toEqual([])
+    expect(app.platform.waits.open).toEqual([])
+    expect(app.stored()).toMatchObject({ deliveryAddress: '2 Cheap St, Chicago', deliveryZone: 'zone-cheap' })
+    expect(app.platform.nav.screens).toEqual(['StoreTimingPage'])
+  })
+
   it('a single-store address outside every zone is refused before anything is stored or sent', async () => {
     const app = await entry({ ...SINGLE_STORE, ...CUSTOMER })
     await search(app, '3 Far Rd', at(OUTSIDE))

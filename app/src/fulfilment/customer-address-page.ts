@@ -32,6 +32,8 @@ export class CustomerAddressPage {
   private map: GeoMap | undefined
   private building: Promise<GeoMap | undefined> = Promise.resolve(undefined)
   private marker: MapMarker | undefined
+  /** The position lookup of the address chosen last, while it is under way. */
+  private positionLookup: Promise<void> | undefined
 
   constructor(
     private readonly s: AppServices,
@@ -78,8 +80,15 @@ export class CustomerAddressPage {
     if (!place) return
     this.selectedAddress = place.description
     this.googlePlaceId = place.place_id ?? ''
-    const position = await this.s.geocoder.geocode(place.description)
-    if (this.selectedAddress !== place.description) return // another address came first
+    const lookup = this.lookUpPosition(place.description)
+    this.positionLookup = lookup
+    await lookup
+    if (this.positionLookup === lookup) this.positionLookup = undefined
+  }
+
+  private async lookUpPosition(description: string): Promise<void> {
+    const position = await this.s.geocoder.geocode(description)
+    if (this.selectedAddress !== description) return // another address came first
     if (!position) {
       // The old position is not this place's: "Done" asks for an address again.
       this.latitude = ''
@@ -89,7 +98,7 @@ export class CustomerAddressPage {
     this.latitude = String(position.lat)
     this.longitude = String(position.lng)
     void this.loadMap(position)
-    this.setMarker(position, place.description, 'green', 'CUSTOMER')
+    this.setMarker(position, description, 'green', 'CUSTOMER')
   }
 
   detectMyLocation(): Promise<void> {
@@ -132,8 +141,17 @@ export class CustomerAddressPage {
     this.selectedAddress = lines.length > 0 ? lines.join(',') : ADDRESS_PROMPT
   }
 
-  /** "Done": the zone test for a single-store account, the delivery keys stored together, the save. */
+  /**
+   * "Done": the zone test for a single-store account, the delivery keys stored together, the
+   * save. An address chosen a moment ago is taken once its position is known.
+   */
   async addCustomerAddress(): Promise<void> {
+    if (this.positionLookup) {
+      const loader = this.s.loader.createLoader('Please wait...')
+      void loader.present()
+      await this.positionLookup
+      await loader.dismiss()
+    }
     if (
       this.latitude === '' ||
       this.longitude === '' ||

@@ -90,6 +90,27 @@ describe('the delivery address list', () => {
     expect(platform.nav.screens).toEqual([])
   })
 
+  it('shown again after a new address was accepted elsewhere, marks that one, which "Choose" goes on with', async () => {
+    const { page, platform, services } = list(MULTI_STORE)
+    page.chooseAddress(IN_DEAR_ZONE)
+    // The address entry stored a new address and added it to the customer's record.
+    services.store.set('deliveryAddress', '2 Cheap St')
+    page.willEnter()
+    expect(page).toMatchObject({ selectedAddress: '2 Cheap St', isSelectAddress: true })
+    await page.goToOrderSummary()
+    expect(platform.nav.screens).toEqual(['NearByStoresPage'])
+  })
+
+  it('shown again with the stored address not in the list, marks none and asks for one', async () => {
+    const { page, platform, services } = list(MULTI_STORE)
+    page.chooseAddress(IN_DEAR_ZONE)
+    services.store.set('deliveryAddress', '9 Unsaved Ave')
+    page.willEnter()
+    expect(page.isSelectAddress).toBe(false)
+    await page.goToOrderSummary()
+    expect(platform.alerts.last).toMatchObject({ subTitle: 'Kindly select one address' })
+  })
+
   it('a record without an address list shows none', () => {
     const page = new DeliveryAddressPage(
       testApp({ ...SINGLE_STORE, customerInfo: profile(undefined) }).services,

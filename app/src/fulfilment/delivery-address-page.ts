@@ -27,6 +27,13 @@ export class DeliveryAddressPage {
     this.s.menu.swipeEnable(false)
     const profile = this.s.store.jsonOrUndefined<Partial<CustomerProfile>>('customerInfo')
     this.addresses = Array.isArray(profile?.address) ? profile.address : []
+    if (this.isSelectAddress) {
+      // An address accepted elsewhere since (a new one added on the address entry) is the one
+      // "Choose" would go on with: the mark follows it, and without it in the list none is chosen.
+      const stored = this.s.store.text('deliveryAddress')
+      this.selectedAddress = stored
+      this.isSelectAddress = this.addresses.some((address) => address.googleAddress === stored)
+    }
   }
 
   /** The title bar's back arrow starts over from the order type. */
