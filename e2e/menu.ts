@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs'
 import { expect, type Page } from '@playwright/test'
-import { continueAsGuest, openWelcome, storedKeys } from './app.ts'
+import { logInFromWelcome } from './accounts.ts'
+import { continueAsGuest, openWelcome, orderTypeTitle, storedKeys } from './app.ts'
 import { BUILT_APP } from './built-app.ts'
 
 /** The API key the build was made with, which every request carries. */
@@ -16,6 +17,8 @@ export interface MenuStart {
   orderType?: 'PICKUP' | 'DELIVERY'
   /** The zone charge the store finder would store, minor units. */
   deliveryCharge?: number
+  /** A demo customer who logs in, instead of a guest. */
+  customer?: { email: string; password: string }
 }
 
 /** The headers the app sends with the standard set, from what is stored now. */
@@ -59,7 +62,7 @@ export function serverCart(page: Page): Promise<ServerCart> {
 }
 
 /**
- * A guest with a confirmed store and order time, on the category screen. The trattoria's
+ * A guest (or the given customer) with a confirmed store and order time, on the category screen. The trattoria's
  * pick-up goes there through the screens before it; the other starts, whose roads pass the map
  * screens, store the keys the store timing leaves and open the category screen with the store's
  * categories above the order type, as the store timing opens it.
@@ -76,7 +79,12 @@ export async function startOnCategories(page: Page, start: MenuStart = {}): Prom
     )
   }
   await openWelcome(page)
-  await continueAsGuest(page)
+  if (start.customer) {
+    await logInFromWelcome(page, start.customer.email, start.customer.password)
+    await expect(orderTypeTitle(page)).toBeVisible()
+  } else {
+    await continueAsGuest(page)
+  }
   if (start.trattoria && (start.orderType ?? 'PICKUP') === 'PICKUP') {
     // The single store's pick-up takes the customer's own road: order type, store timing (as
     // soon as possible), categories.

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { settle } from '../platform/fakes/fake-platform.ts'
 import { testApp } from '../shell/test-app.ts'
 import { ChangePasswordPage, type PasswordInput } from './change-password-page.ts'
 
@@ -126,7 +127,6 @@ describe('update', () => {
     ],
     [0, undefined, [{ title: ' Error', subTitle: 'Server Not Connected', buttons: ['OK'] }]],
     [400, { message: 'not shown' }, []],
-    [401, undefined, []],
   ])('a failure with status %i keeps the screen and the inputs', async (status, body, alerts) => {
     const { page, platform } = changePassword()
     platform.http.answer('PUT', 'changePassword', status, body)
@@ -140,6 +140,30 @@ describe('update', () => {
     ])
     expect(platform.nav.screens).toEqual(['OrderTypePage', 'ChangePasswordPage'])
     expect(platform.waits.open).toEqual([])
+  })
+
+  it('a 401, the session ended (the password changed on another phone): told, and the welcome screen shows', async () => {
+    const { page, platform } = changePassword()
+    platform.http.answer('PUT', 'changePassword', 401, {
+      message: 'Your session has ended. Please sign in again.',
+    })
+    type(page, [OLD, NEW, CONFIRM])
+    await page.changePassword()
+    await settle()
+    expect(platform.alerts.seen()).toEqual([
+      { title: 'Session Ended', subTitle: 'Your session has ended. Please log in again.', buttons: ['OK'] },
+    ])
+    expect(platform.nav.screens).toEqual(['WelcomePage'])
+    expect(platform.waits.open).toEqual([])
+  })
+
+  it('for a guest: says to log in or sign up, and Update sends nothing', async () => {
+    const app = testApp({ ...SIGNED_IN, customerId: '' })
+    const page = new ChangePasswordPage(app.services)
+    type(page, [OLD, NEW, CONFIRM])
+    await page.changePassword()
+    expect(page.signedIn).toBe(false)
+    expect(app.platform.http.sent).toEqual([])
   })
 
   it('offline: the offline alert and nothing sent', async () => {

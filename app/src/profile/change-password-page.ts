@@ -10,9 +10,13 @@ export type PasswordInput = 'customerOldPassword' | 'customerNewPassword' | 'cus
 const MIN_LENGTH = 6
 const MAX_LENGTH = 16
 
-/** Lets a signed-in customer change the account password. */
+export const GUEST_PASSWORD_TEXT = 'Please log in or sign up to change your password.'
+
+/** Lets a signed-in customer change the account password; a guest is asked to log in first. */
 export class ChangePasswordPage {
   readonly customerId: string
+  /** A guest has no password: the screen says so and sends nothing. */
+  readonly signedIn: boolean
   customerOldPassword = ''
   customerNewPassword = ''
   customerConfirmPassword = ''
@@ -26,6 +30,7 @@ export class ChangePasswordPage {
   constructor(private readonly s: AppServices) {
     s.menu.swipeEnable(false)
     this.customerId = s.store.text('customerId')
+    this.signedIn = this.customerId !== ''
   }
 
   didLoad(): void {
@@ -66,7 +71,7 @@ export class ChangePasswordPage {
   }
 
   async changePassword(): Promise<void> {
-    if (!this.formValid) return
+    if (!this.signedIn || !this.formValid) return
     if (this.s.network.offline()) return
     const indicator = this.s.loader.createLoader('Please wait...')
     void indicator.present()

@@ -6,7 +6,7 @@ import '../account/account.css'
 import type { AppServices } from '../shell/app-services.ts'
 import { formField } from '../shell/form-field.view.ts'
 import { ScreenView } from '../shell/screen-view.ts'
-import { ChangePasswordPage, type PasswordInput } from './change-password-page.ts'
+import { ChangePasswordPage, GUEST_PASSWORD_TEXT, type PasswordInput } from './change-password-page.ts'
 
 const INPUTS: { input: PasswordInput; id: string; label: string; autocomplete: string }[] = [
   {
@@ -45,6 +45,15 @@ export class ChangePasswordPageView extends ScreenView<ChangePasswordPage> {
       <ion-content class="account-page change-password-page">
         <main>
           <h1 class="account-heading">Change Password</h1>
+          ${page.signedIn ? this.form() : html`<p class="account-lead" role="status">${GUEST_PASSWORD_TEXT}</p>`}
+        </main>
+      </ion-content>
+    `
+  }
+
+  private form() {
+    const page = this.controller
+    return html`
           <form class="account-form" novalidate aria-label="Change Password" @submit=${(event: Event) => this.submit(event)}>
             ${INPUTS.map(({ input, id, label, autocomplete }, index) =>
               formField({
@@ -66,8 +75,6 @@ export class ChangePasswordPageView extends ScreenView<ChangePasswordPage> {
               <button type="submit" class="app-button" ?disabled=${!page.formValid}>Update</button>
             </div>
           </form>
-        </main>
-      </ion-content>
     `
   }
 }

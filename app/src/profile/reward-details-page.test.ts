@@ -51,6 +51,15 @@ describe('the reward details', () => {
     expect(platform.waits.open).toEqual([])
   })
 
+  it('for a guest: says to log in or sign up, and asks the server for nothing', async () => {
+    const app = testApp({ ...SIGNED_IN, customerId: '' })
+    const page = new RewardDetailsPage(app.services)
+    await page.willEnter()
+    expect(page.signedIn).toBe(false)
+    expect(app.platform.http.sent).toEqual([])
+    expect(app.platform.alerts.seen()).toEqual([])
+  })
+
   it('offline: the network alert, nothing sent', async () => {
     const { page, platform } = rewards()
     platform.network.type = 'none'

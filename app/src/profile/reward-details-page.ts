@@ -5,12 +5,18 @@ import type { AppServices } from '../shell/app-services.ts'
 export const GAUGE_VALUE = 70
 export const GAUGE_MAX = 100
 
-/** The signed-in customer's loyalty balance: points and their money value. */
+export const GUEST_LOYALTY_TEXT = 'Please log in or sign up to collect and use loyalty points.'
+
+/** The signed-in customer's loyalty balance: points and their money value; a guest has none. */
 export class RewardDetailsPage {
   loyaltyPoints = 0
   loyaltyAmount = ''
+  /** A guest collects no points: the screen says so and asks for none. */
+  readonly signedIn: boolean
 
-  constructor(private readonly s: AppServices) {}
+  constructor(private readonly s: AppServices) {
+    this.signedIn = s.store.has('customerId')
+  }
 
   didLoad(): void {
     this.s.backButton.handleHardwareBackButton(this.s.nav)
@@ -21,6 +27,7 @@ export class RewardDetailsPage {
   }
 
   async getLoyaltyDetails(): Promise<void> {
+    if (!this.signedIn) return
     const loyalty = await fetchLoyaltyBalance(this.s)
     if (!loyalty) return
     this.loyaltyPoints = loyalty.availablePoints

@@ -6,7 +6,7 @@ import '../platform/web/elements/menu-elements.ts'
 import '../checkout/checkout.css'
 import type { AppServices } from '../shell/app-services.ts'
 import { ScreenView } from '../shell/screen-view.ts'
-import { GAUGE_MAX, GAUGE_VALUE, RewardDetailsPage } from './reward-details-page.ts'
+import { GAUGE_MAX, GAUGE_VALUE, GUEST_LOYALTY_TEXT, RewardDetailsPage } from './reward-details-page.ts'
 
 const RADIUS = 40
 const STROKE = 8
@@ -44,17 +44,7 @@ export class RewardDetailsPageView extends ScreenView<RewardDetailsPage> {
       </ion-header>
       <ion-content class="checkout-page reward-details">
         <h2 class="checkout-heading">Reward Details</h2>
-        <div class="reward-row">
-          <div class="reward-figure">
-            <span class="reward-label"> Loyalty Points</span>
-            <b class="reward-points">${page.loyaltyPoints}</b>
-          </div>
-          <div class="reward-gauge-box">${gauge(GAUGE_VALUE, GAUGE_MAX)}</div>
-          <div class="reward-figure">
-            <span class="reward-label"> Loyalty Amount</span>
-            <b class="reward-amount">${page.loyaltyAmount}</b>
-          </div>
-        </div>
+        ${page.signedIn ? this.balance() : html`<p class="checkout-note" role="status">${GUEST_LOYALTY_TEXT}</p>`}
         <button type="button" class="app-button reward-start" @click=${() => this.tap(() => page.goToOrder())}>Start Your Order</button>
         <figure class="reward-cafes">
           <img src="assets/img/online-order/cafes.png" alt="" width="320" height="180" />
@@ -70,6 +60,24 @@ export class RewardDetailsPageView extends ScreenView<RewardDetailsPage> {
           <p> 25% Discount on Purchase</p>
         </ion-card>
       </ion-content>
+    `
+  }
+
+  /** The points and their money value, beside the gauge. */
+  private balance() {
+    const page = this.controller
+    return html`
+        <div class="reward-row">
+          <div class="reward-figure">
+            <span class="reward-label"> Loyalty Points</span>
+            <b class="reward-points">${page.loyaltyPoints}</b>
+          </div>
+          <div class="reward-gauge-box">${gauge(GAUGE_VALUE, GAUGE_MAX)}</div>
+          <div class="reward-figure">
+            <span class="reward-label"> Loyalty Amount</span>
+            <b class="reward-amount">${page.loyaltyAmount}</b>
+          </div>
+        </div>
     `
   }
 }

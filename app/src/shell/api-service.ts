@@ -19,6 +19,8 @@ export type ApiResult<T> = ({ ok: true; data: T } | { ok: false; error: ApiError
 export class ApiService {
   /** Base address of the backend; request paths are appended with no separator. */
   url = ''
+  /** Told of a 401 to a request made with a session token, with that token. */
+  onSessionRefused: (token: string) => void = () => {}
   private sent = 0
 
   readonly success = 200
@@ -86,6 +88,8 @@ export class ApiService {
         order,
       }
     }
+    const token = options.headers.loginToken
+    if (reply.status === this.unAuthorized && token) this.onSessionRefused(token)
     const message =
       reply.status === 0 ? `No reply from ${url}` : `Http failure response for ${url}: ${reply.status}`
     const parsed = parseJson(reply.text)

@@ -20,6 +20,7 @@ import { LoaderService } from './loader-service.ts'
 import { MoneyLib } from './money-lib.ts'
 import { NetworkCheck } from './network-check.ts'
 import { SessionCleanup } from './session-cleanup.ts'
+import { SessionEnd } from './session-end.ts'
 import { SideMenuState } from './side-menu-state.ts'
 import { StoredCartFigures } from './stored-cart-figures.ts'
 import { SessionStore } from './stored-keys.ts'
@@ -76,6 +77,9 @@ export function createAppServices(untracked: PlatformServices, settings: AppSett
   const alerts = new AlertService(platform.alerts)
   const sideMenuState = new SideMenuState()
   const cartFigures = new StoredCartFigures(store, api)
+  const sessionEnd = new SessionEnd(store, cartFigures, sideMenuState, alerts, platform.nav, platform.menu)
+  // Whatever screen a request came from, an ended session is told and left the same way.
+  api.onSessionRefused = (token) => void sessionEnd.refused(token)
   const sessionCleanup = () => new SessionCleanup(store, sideMenuState, cartFigures)
   let money: MoneyLib | undefined
   return {
