@@ -58,6 +58,17 @@ describe('ApiService', () => {
     expect(await reply).toMatchObject({ ok: false, error: { status: 0, error: null } })
   })
 
+  it.each([
+    ['an empty body', 200, ''],
+    ['no content', 204, ''],
+    ['JSON', 200, '{"saved":true}'],
+  ])('a 2xx reply to a request whose reply is not read is a success: %s', async (_, status, text) => {
+    const { services, platform } = testApp()
+    const reply = services.api.post('customer/c1/address', {}, new RequestOptions(), anyReply)
+    platform.http.sent[0].replyText(status, text)
+    expect(await reply).toMatchObject({ ok: true })
+  })
+
   it('hands a reply of the shape read to the success path with its other members', async () => {
     const { services, platform } = testApp()
     const reply = services.api.get('mobile/guestLogin', new RequestOptions(), readsToken)

@@ -80,8 +80,9 @@ export class ApiService {
       body: body === undefined ? undefined : JSON.stringify(body),
     })
     if (reply.status >= 200 && reply.status < 300) {
-      const data = parseJson(reply.text)
-      if (data.json && reads(data.value)) return { ok: true, data: data.value, order }
+      // An empty body is no value: usable where the caller reads nothing of the reply.
+      const data = reply.text === '' ? { json: true as const, value: undefined } : parseJson(reply.text)
+      if (data.json && reads(data.value)) return { ok: true, data: data.value as T, order }
       return {
         ok: false,
         error: { status: 0, error: null, message: `Unusable ${reply.status} reply from ${url}` },
