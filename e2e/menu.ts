@@ -62,7 +62,7 @@ export function serverCart(page: Page): Promise<ServerCart> {
 }
 
 /**
- * A guest (or the given customer) with a confirmed store and order time, on the category screen. The trattoria's
+ * A guest with a confirmed store and order time, on the category screen. The trattoria's
  * pick-up goes there through the screens before it; the other starts, whose roads pass the map
  * screens, store the keys the store timing leaves and open the category screen with the store's
  * categories above the order type, as the store timing opens it.

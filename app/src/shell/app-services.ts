@@ -14,7 +14,7 @@ import { AlertService } from './alert-service.ts'
 import { ApiService } from './api-service.ts'
 import { CartService } from './cart-service.ts'
 import { FailureReport } from './failure-report.ts'
-import { HardwareBackButtonService } from './hardware-back-button-service.ts'
+import { HardwareBackButtonService, restoringBackPolicies } from './hardware-back-button-service.ts'
 import { HeaderService } from './header-service.ts'
 import { LoaderService } from './loader-service.ts'
 import { MoneyLib } from './money-lib.ts'
@@ -80,6 +80,7 @@ export function createAppServices(untracked: PlatformServices, settings: AppSett
   const sessionEnd = new SessionEnd(store, cartFigures, sideMenuState, alerts, platform.nav, platform.menu)
   // Whatever screen a request came from, an ended session is told and left the same way.
   api.onSessionRefused = (token) => void sessionEnd.refused(token)
+  const backButton = new HardwareBackButtonService(platform.device, alerts, store, cartFigures)
   const sessionCleanup = () => new SessionCleanup(store, sideMenuState, cartFigures)
   let money: MoneyLib | undefined
   return {
@@ -89,7 +90,7 @@ export function createAppServices(untracked: PlatformServices, settings: AppSett
     alerts,
     loader: new LoaderService(platform.waits),
     network: new NetworkCheck(platform.network, alerts),
-    backButton: new HardwareBackButtonService(platform.device, alerts, store, cartFigures),
+    backButton,
     failures: new FailureReport(alerts),
     cart: new CartService(store, api, headers, sessionCleanup()),
     cartFigures,
@@ -97,7 +98,7 @@ export function createAppServices(untracked: PlatformServices, settings: AppSett
     nav: platform.nav,
     menu: platform.menu,
     toasts: platform.toasts,
-    modals: platform.modals,
+    modals: restoringBackPolicies(platform.modals, backButton),
     device: platform.device,
     splash: platform.splash,
     updates: platform.updates,

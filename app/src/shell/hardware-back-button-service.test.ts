@@ -37,19 +37,21 @@ describe('hardware back button policies', () => {
     expect(app.platform.nav.screens).toEqual(['WelcomePage'])
   })
 
-  it('pop-up: closes the modal with no result; once closed, back does nothing visible', async () => {
+  it("pop-up: closes the modal with no result; once closed, the screen's own policy is back", async () => {
     const app = testApp()
     const { nav, modals } = app.platform
     await nav.setRoot('WelcomePage')
     await nav.push('OrderTypePage')
-    const modal = modals.create('CustomerAddressPage')
+    app.services.backButton.handleHardwareBackButton(nav)
+    const modal = app.services.modals.createPopover('SavedCardsPage')
     await modal.present()
-    app.services.backButton.handleHardwareBackButton(nav, true, modal)
+    app.services.backButton.handleHardwareBackButton(nav, true, modals.opened[0].view as never)
     await pressBack(app)
     expect(modals.opened[0].open).toBe(false)
     expect(await modal.closed()).toBeUndefined()
-    await pressBack(app)
     expect(nav.screens).toEqual(['WelcomePage', 'OrderTypePage'])
+    await pressBack(app)
+    expect(nav.screens).toEqual(['WelcomePage'])
     expect(app.platform.alerts.shown).toEqual([])
   })
 
