@@ -28,34 +28,12 @@ export function orderTypeTitle(page: Page) {
 }
 
 /**
- * The phone's hardware back button, as the device reports it to the web view, pressed until the
- * app hears it. The screen framework starts listening only when the browser is next idle after it
- * loaded, and passes over a press while it still handles the one before; a press that nobody hears
- * changes nothing, so pressing again is the customer's own remedy. Heard means one of our plain
- * overlays took the press before anything else (it then never passes the window), or the
- * framework asked for its back handlers.
+ * The phone's hardware back button, as the device reports it to the web view. The app hears it
+ * from the first frame; the screen framework, once up, passes over a press while it still handles
+ * the one before, as on a phone, so a journey presses again only after the last press's effect.
  */
 export async function pressHardwareBack(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => {
-      let passed = false
-      let heard = false
-      const pass = () => {
-        passed = true
-      }
-      const hear = () => {
-        heard = true
-      }
-      window.addEventListener('backbutton', pass, { capture: true })
-      document.addEventListener('ionBackButton', hear)
-      document.dispatchEvent(new Event('backbutton'))
-      window.removeEventListener('backbutton', pass, { capture: true })
-      document.removeEventListener('ionBackButton', hear)
-      return heard || !passed
-    },
-    undefined,
-    { polling: 100 },
-  )
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')))
 }
 
 /**

@@ -3,7 +3,15 @@ import { logInFromWelcome, openSideMenu } from './accounts.ts'
 import { continueAsGuest, openWelcome, screenSettled, storedKeys } from './app.ts'
 import { customerDetails, enterDetail, methodRows } from './checkout.ts'
 import { listedStores, storeTiming, TRATTORIA_TOKEN, useAccount } from './fulfilment.ts'
-import { categoryRow, itemRow, type MenuStart, modifierRow, startOnCategories, subCategory, toast } from './menu.ts'
+import {
+  categoryRow,
+  itemRow,
+  type MenuStart,
+  modifierRow,
+  startOnCategories,
+  subCategory,
+  toast,
+} from './menu.ts'
 
 // One tap, one effect: a double tap of any control of the order road must change the screen once,
 // send each of its requests once and open at most one alert, however fast the second tap comes.
@@ -106,7 +114,8 @@ function matched(sent: string[], expected: string[]): string[] {
 async function watchEffects(page: Page): Promise<void> {
   await page.evaluate(() => {
     const nav = document.querySelector('ion-nav') as HTMLElement
-    const overlays = 'ion-alert, dialog.plain-alert, ion-popover, ion-modal, ion-toast, ion-loading, dialog.plain-wait'
+    const overlays =
+      'ion-alert, dialog.plain-alert, ion-popover, ion-modal, ion-toast, ion-loading, dialog.plain-wait'
     const seen = {
       screens: [] as string[],
       alerts: [] as Element[],
@@ -212,8 +221,9 @@ function recorded(page: Page) {
     }
     // The screen shown in a popover: the first element of ours (not the framework's) inside it.
     const shown = (popover: Element) =>
-      [...popover.querySelectorAll('*')].find((e) => e.localName.includes('-') && !e.localName.startsWith('ion-'))
-        ?.localName ?? '?'
+      [...popover.querySelectorAll('*')].find(
+        (e) => e.localName.includes('-') && !e.localName.startsWith('ion-'),
+      )?.localName ?? '?'
     return {
       screensAdded: seen.screens,
       stack: [...(document.querySelector('ion-nav')?.children ?? [])].map((s) => s.localName),
@@ -265,8 +275,10 @@ async function firstEffect(page: Page, effect: Effect): Promise<void> {
       ),
     )
   }
-  if (effect.alert) waits.push(page.locator('ion-alert, dialog.plain-alert[open]').first().waitFor({ timeout: 5000 }))
-  if (effect.popover && effect.popover !== 'closes') waits.push(page.locator(effect.popover).waitFor({ timeout: 5000 }))
+  if (effect.alert)
+    waits.push(page.locator('ion-alert, dialog.plain-alert[open]').first().waitFor({ timeout: 5000 }))
+  if (effect.popover && effect.popover !== 'closes')
+    waits.push(page.locator(effect.popover).waitFor({ timeout: 5000 }))
   await Promise.all(waits.map((wait) => wait.catch(() => undefined)))
 }
 
@@ -363,7 +375,12 @@ async function withItemOnCategories(page: Page): Promise<void> {
   await screenSettled(page, 'category-page')
 }
 
-async function onCustomisation(page: Page, item = 'Bean & Cheese Burrito', category = 'Burritos', start: MenuStart = {}) {
+async function onCustomisation(
+  page: Page,
+  item = 'Bean & Cheese Burrito',
+  category = 'Burritos',
+  start: MenuStart = {},
+) {
   await onMenuItems(page, category, start)
   await itemRow(page, item).getByRole('button', { name: 'Customize' }).click()
   await screenSettled(page, 'page-modifiers')
@@ -418,7 +435,10 @@ async function confirmingClear(page: Page): Promise<void> {
 }
 
 /** A guest's customer details at checkout, filled in. */
-async function onCustomerDetails(page: Page, road: (page: Page) => Promise<void> = onCartOfOne): Promise<void> {
+async function onCustomerDetails(
+  page: Page,
+  road: (page: Page) => Promise<void> = onCartOfOne,
+): Promise<void> {
   await road(page)
   await page.locator('order-details').getByRole('button', { name: 'Pay Now' }).click()
   await screenSettled(page, 'customer-info')
@@ -563,7 +583,10 @@ const CASES: TapCase[] = [
     name: 'store timing: CHECK AVAILABILITY',
     setup: onStoreTiming,
     control: within('store-timing', 'CHECK AVAILABILITY'),
-    effect: { nav: { opens: 'category-page' }, sends: [`GET mobile/storeData/${TRATTORIA_STORE}`, 'GET cart'] },
+    effect: {
+      nav: { opens: 'category-page' },
+      sends: [`GET mobile/storeData/${TRATTORIA_STORE}`, 'GET cart'],
+    },
   },
   {
     name: 'store timing: CHECK AVAILABILITY for a time gone by',
@@ -869,7 +892,11 @@ const CASES: TapCase[] = [
     name: 'card payment: Pay Now with a declined card',
     setup: (page) => cardFilled(page, '4000000000000002'),
     control: within('card-payment-page', 'Pay Now'),
-    effect: { nav: 'stays', sends: [`POST store/${WICKER_PARK}/paymentAsGuest`], alert: 'Your card was declined.' },
+    effect: {
+      nav: 'stays',
+      sends: [`POST store/${WICKER_PARK}/paymentAsGuest`],
+      alert: 'Your card was declined.',
+    },
   },
   {
     name: 'card payment: Pay Now with nothing filled in',
@@ -881,7 +908,11 @@ const CASES: TapCase[] = [
     name: 'card payment: Saved Cards',
     setup: signedInCardPayment,
     control: within('card-payment-page', 'Saved Cards'),
-    effect: { nav: 'stays', sends: [`GET store/${WICKER_PARK}/customer/*/cctokens`], popover: 'page-saved-cards' },
+    effect: {
+      nav: 'stays',
+      sends: [`GET store/${WICKER_PARK}/customer/*/cctokens`],
+      popover: 'page-saved-cards',
+    },
   },
   {
     name: 'card payment: Driver Tip',

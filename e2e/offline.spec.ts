@@ -64,6 +64,21 @@ test.describe('offline before the screen framework has loaded', () => {
     }
   })
 
+  test('the hardware back button is heard without the framework: on the welcome screen it asks whether to leave', async ({
+    context,
+    page,
+  }) => {
+    await loseConnectionAfterFirstFrame(context, page)
+    await pressHardwareBack(page)
+    await expect(shownAlert(page).locator('.alert-sub-title')).toHaveText(
+      'Are you sure you want to exit from App ?',
+    )
+    await expect(shownAlert(page).locator('.alert-button')).toHaveText(['cancel', 'ok'])
+    await shownAlert(page).getByRole('button', { name: 'cancel' }).click()
+    await expect(page.locator('dialog[open], ion-alert')).toHaveCount(0)
+    await expect(page.getByRole('button', { name: 'Continue Without Login' })).toBeVisible()
+  })
+
   test('the hardware back button closes our own alert and leaves the welcome screen usable', async ({
     context,
     page,

@@ -1,4 +1,5 @@
 import { type Static, Type } from 'typebox'
+import { FIELD_LIMITS } from '../field-limits.ts'
 import { Address } from './address.ts'
 
 const Text = (maxLength: number) => Type.String({ maxLength })
@@ -18,11 +19,11 @@ export type LoyaltyInfo = Static<typeof LoyaltyInfo>
 
 /** Contact and destination of an order. The address is read for delivery orders only. */
 export const DeliveryDetail = Type.Object({
-  contactPerson: Text(100),
+  contactPerson: Text(FIELD_LIMITS.contactPerson),
   /** "DELIVERY" or "PICKUP"; the server answers anything else with a message. */
   deliveryType: Text(16),
-  emailID: Text(254),
-  phoneNumber: Text(32),
+  emailID: Text(FIELD_LIMITS.email),
+  phoneNumber: Text(FIELD_LIMITS.phone),
   address: Type.Object({
     ...Address.properties,
     googleAddress: Text(500),
@@ -69,11 +70,11 @@ export type SaleRequest = Static<typeof SaleRequest>
 export const CardDetail = Type.Object({
   /** The saved card's id when one was picked; else "". */
   id: Text(64),
-  cardholder_name: Text(100),
+  cardholder_name: Text(FIELD_LIMITS.cardholderName),
   /** The digits typed, or a picked saved card's masked number. */
-  cardNumber: Text(32),
+  cardNumber: Text(FIELD_LIMITS.cardNumber),
   type: Text(32),
-  cvv: Text(8),
+  cvv: Text(FIELD_LIMITS.cardSecurityCode),
   /** MMYY. */
   exp_date: Text(8),
 })

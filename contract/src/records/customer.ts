@@ -1,4 +1,5 @@
 import { type Static, Type } from 'typebox'
+import { FIELD_LIMITS } from '../field-limits.ts'
 import { Address } from './address.ts'
 
 /** The customer as the backend returns it; stored whole under `customerInfo`. */
@@ -14,10 +15,10 @@ export type CustomerProfile = Static<typeof CustomerProfile>
 
 /** Body of the profile update. The e-mail address cannot be changed there. */
 export const Customer = Type.Object({
-  firstName: Type.String({ maxLength: 100 }),
-  lastName: Type.String({ maxLength: 100 }),
-  emailId: Type.String({ maxLength: 254 }),
-  phoneNumbers: Type.Array(Type.String({ maxLength: 32 }), { minItems: 1, maxItems: 1 }),
+  firstName: Type.String({ maxLength: FIELD_LIMITS.personName }),
+  lastName: Type.String({ maxLength: FIELD_LIMITS.personName }),
+  emailId: Type.String({ maxLength: FIELD_LIMITS.email }),
+  phoneNumbers: Type.Array(Type.String({ maxLength: FIELD_LIMITS.phone }), { minItems: 1, maxItems: 1 }),
 })
 export type Customer = Static<typeof Customer>
 

@@ -1,4 +1,5 @@
 import { type Static, Type } from 'typebox'
+import { FIELD_LIMITS } from '../field-limits.ts'
 
 // The menu as the backend sends it. Members marked "screen" are added or changed by the screens,
 // never sent by the server.
@@ -123,7 +124,7 @@ export type CartLineRequest = Static<typeof CartLineRequest>
 
 /** Body of the search by item name. */
 export const MenuSearchRequest = Type.Object({
-  name: Type.String({ maxLength: 200 }),
+  name: Type.String({ maxLength: FIELD_LIMITS.menuSearch }),
   /** The screen's search counter; echoed so that the screen can drop stale answers. */
   requestCount: Type.Number(),
 })

@@ -1,10 +1,13 @@
 import { type Static, Type } from 'typebox'
+import { FIELD_LIMITS } from '../field-limits.ts'
 import { CustomerProfile } from './customer.ts'
 
-// Lengths far above what a person types: they only keep outsized input away from the hashing.
-const EmailText = Type.String({ maxLength: 320 })
-const PasswordText = Type.String({ maxLength: 256 })
-const NameText = Type.String({ maxLength: 200 })
+// The same limits as the profile and the checkout's contact, which the signed-in customer's
+// details go on to.
+const EmailText = Type.String({ maxLength: FIELD_LIMITS.email })
+const PasswordText = Type.String({ maxLength: FIELD_LIMITS.password })
+const NameText = Type.String({ maxLength: FIELD_LIMITS.personName })
+const PhoneText = Type.String({ maxLength: FIELD_LIMITS.phone })
 
 /** Body of the e-mail and password login. */
 export const LoginUser = Type.Object({
@@ -29,8 +32,8 @@ export const SignUpCustomer = Type.Object({
   firstName: NameText,
   lastName: NameText,
   emailId: EmailText,
-  phoneNumbers: Type.Array(Type.String({ maxLength: 64 }), { maxItems: 10 }),
-  mobileNumber: Type.String({ maxLength: 64 }),
+  phoneNumbers: Type.Array(PhoneText, { maxItems: 10 }),
+  mobileNumber: PhoneText,
   password: PasswordText,
   confirmPassword: PasswordText,
   userType: Type.Integer(),

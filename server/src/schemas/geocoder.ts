@@ -1,3 +1,4 @@
+import { FIELD_LIMITS } from '@restaurant/contract/field-limits'
 import { type Static, Type } from 'typebox'
 
 /** The answers of the place search, in the form of the open geocoders (GeoJSON). */
@@ -39,7 +40,7 @@ const Limit = Type.Integer({ minimum: 1, maximum: 50 })
 
 /** Other parameters of such geocoders (lang, osm_tag, …) are taken and not used. */
 export const PlaceSearchQuery = Type.Object({
-  q: Type.String({ minLength: 1, maxLength: 200 }),
+  q: Type.String({ minLength: 1, maxLength: FIELD_LIMITS.placeSearch }),
   limit: Type.Optional(Limit),
   lat: Type.Optional(Latitude),
   lon: Type.Optional(Longitude),

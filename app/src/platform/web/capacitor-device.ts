@@ -13,6 +13,8 @@ function isShowing(overlay: HTMLElement | undefined): boolean {
 export class CapacitorDevice implements DevicePlatform {
   private backHandler: (() => void) | undefined
   private readonly readiness: Promise<void>
+  /** Whether the screen framework's listener has handed on a press yet: from then on it hears them all. */
+  private frameworkListens = false
 
   constructor() {
     this.readiness = new Promise((resolve) => {
@@ -20,7 +22,18 @@ export class CapacitorDevice implements DevicePlatform {
       else resolve()
     })
     document.addEventListener('ionBackButton', (event) => {
+      this.frameworkListens = true
       ;(event as BackButtonEvent).detail.register(APP_BACK_BUTTON_PRIORITY, () => this.back())
+    })
+    // The press itself, heard from the first frame on: until the screen framework listens (its
+    // code loads later, or could not be loaded), the installed policy runs from here. The
+    // framework hands a press on while the press is still being dispatched, so by the next task
+    // it is known whether it did.
+    document.addEventListener('backbutton', () => {
+      if (this.frameworkListens) return
+      setTimeout(() => {
+        if (!this.frameworkListens) void this.back()
+      }, 0)
     })
   }
 

@@ -138,7 +138,10 @@ describe('navigation when code cannot be loaded', () => {
     })
     await expect(nav.start()).rejects.toThrow(TypeError)
     expect(loadFailed).not.toHaveBeenCalled()
+    // A question loads nothing: the first screen alone can never go back.
     expect(await nav.canGoBack()).toBe(false)
+    expect(loadFailed).not.toHaveBeenCalled()
+    await nav.push('OrderTypePage')
     expect(loadFailed).toHaveBeenCalledTimes(1)
   })
 

@@ -95,16 +95,20 @@ export class IonicNavigation implements Navigation {
     if (await this.stackReady()) await this.settle(this.nav.removeIndex(index, count))
   }
 
+  // The questions are answered from what stands: before the framework is up that is the screen
+  // drawn early alone, and asking loads nothing (the hardware back button asks on the first screen).
+
   async canGoBack(): Promise<boolean> {
-    return (await this.stackReady()) && this.nav.canGoBack()
+    return this.frameworkUp && this.nav.canGoBack()
   }
 
   async length(): Promise<number> {
-    return (await this.stackReady()) ? this.nav.getLength() : 0
+    if (!this.frameworkUp) return this.drawnEarly ? 1 : 0
+    return this.nav.getLength()
   }
 
   async active(): Promise<ViewHandle | undefined> {
-    if (!(await this.stackReady())) return undefined
+    if (!this.frameworkUp) return this.drawnEarly as ViewHandle | undefined
     return (await this.nav.getActive())?.element as ViewHandle | undefined
   }
 
