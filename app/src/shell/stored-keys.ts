@@ -98,10 +98,18 @@ export class SessionStore {
     return JSON.parse(text) as T
   }
 
-  /** Parses a record key, or gives undefined when it is absent or empty. */
+  /**
+   * Parses a record key, or gives undefined when it is absent, empty or unreadable (written by
+   * another build, cut short, edited by hand): a record that cannot be read counts as none.
+   */
   jsonOrUndefined<T>(key: StoredKey): T | undefined {
     const text = this.text(key)
-    return text === '' ? undefined : (JSON.parse(text) as T)
+    if (text === '') return undefined
+    try {
+      return (JSON.parse(text) ?? undefined) as T | undefined
+    } catch {
+      return undefined
+    }
   }
 
   setJson(key: StoredKey, value: unknown): void {
