@@ -322,6 +322,25 @@ describe('customisation: serving size, quantity and adding', () => {
     expect(body.optionalModifiers).toEqual([])
   })
 
+  it('a half chosen on a size whose group can be halved is dropped on a size whose group cannot', async () => {
+    const toppings = (canSlice: boolean) => [group('toppings', [modifier('olives')], { canSlice })]
+    const item = menuItem('pizza', {
+      canSlice: true,
+      noOfSlice: 2,
+      customConfigs: [
+        size('small', { optionalModifiers: toppings(true) }),
+        size('large', { optionalModifiers: toppings(false) }),
+      ],
+    })
+    const { page, find, tick, added } = await modifiersPage(item)
+    tick('toppings', 'olives')
+    page.chooseModifierSlice(find('toppings').m('olives'), 'L', find('toppings').group)
+    page.nextSSL()
+    expect(page.canChooseSlice(find('toppings').group, find('toppings').m('olives'))).toBe(false)
+    const body = await added()
+    expect(body.optionalModifiers).toEqual([selection('toppings', 'olives', 'OptionalGroup')])
+  })
+
   it('going back to a size starts its groups from the server values again, with the kept choices', async () => {
     const { page, tick, find } = await modifiersPage()
     tick('crust', 'thin')

@@ -153,9 +153,13 @@ export class ModifiersPage {
 
   /** Whether the halves are offered for a modifier. */
   canChooseSlice(group: ModifierGroup, modifier: Modifier): boolean {
+    return modifier.modifierIsChecked === true && this.halvesOffered(group)
+  }
+
+  /** Whether the modifiers of a group can be had on one half of the item. */
+  private halvesOffered(group: ModifierGroup): boolean {
     return (
       group.groupType !== 'IncludedGroup' &&
-      modifier.modifierIsChecked === true &&
       group.canSlice &&
       this.menuItem.canSlice &&
       (this.menuItem.noOfSlice ?? 0) > 1
@@ -195,7 +199,7 @@ export class ModifiersPage {
     for (const group of this.modifierGroups) {
       for (const modifier of group.modifiers) {
         const earlier = findModifier(before, group, modifier)
-        if (earlier) keepChoice(earlier, modifier)
+        if (earlier) keepChoice(earlier, modifier, this.halvesOffered(group))
         if (group.groupType === 'IncludedGroup') {
           modifier.modifierIsChecked = true
           included.push(formModifierJSON(modifier, group))
@@ -310,11 +314,14 @@ function findModifier(
     ?.modifiers.find((m) => m.mExternalID === modifier.mExternalID)
 }
 
-/** Carries a modifier's tick, half and prefix over to the same modifier of another serving size. */
-function keepChoice(earlier: Modifier, modifier: Modifier): void {
+/**
+ * Carries a modifier's tick, prefix and half over to the same modifier of another serving size;
+ * the half only where that size's group can be halved: elsewhere the whole item has it.
+ */
+function keepChoice(earlier: Modifier, modifier: Modifier, halves: boolean): void {
   if (!earlier.modifierIsChecked) return
   modifier.modifierIsChecked = true
-  if (earlier.sliceName !== undefined) modifier.sliceName = earlier.sliceName
+  if (halves && earlier.sliceName !== undefined) modifier.sliceName = earlier.sliceName
   const prefix = earlier.prefixes?.find((p) => p.isSelected)
   for (const p of modifier.prefixes ?? []) p.isSelected = p.pExternalID === prefix?.pExternalID
 }
