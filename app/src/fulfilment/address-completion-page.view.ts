@@ -1,3 +1,4 @@
+import { FIELD_LIMITS } from '@restaurant/contract/field-limits'
 import { html } from 'lit'
 import '../platform/web/elements/page-basics.ts'
 import '../platform/web/elements/title-bar.ts'
@@ -43,7 +44,7 @@ export class AddressCompletionPageView extends ScreenView<AddressCompletionPage>
       <ion-content class="address-completion">
         <div class="search-row">
           <input class="search-field address-search-field" type="search" placeholder="Enter State, City or Zip"
-            aria-label="Search address" autocomplete="off" .value=${page.typedAddress} @input=${(e: Event) => this.typed(e)} />
+            aria-label="Search address" autocomplete="off" maxlength=${FIELD_LIMITS.placeSearch} .value=${page.typedAddress} @input=${(e: Event) => this.typed(e)} />
         </div>
         <ul class="row-list prediction-list" aria-label="Places found">
           ${page.autoCompleteItems.map(

@@ -186,6 +186,22 @@ describe('the store timing', () => {
     expect(platform.nav.stack).toEqual([])
   })
 
+  it('offers no day before today in the date picker, and a date picked is kept on or after it', () => {
+    const { page } = timing()
+    // Today is 7 March 2030.
+    expect(page.monthsOffered(2030)).toEqual([3, 4, 5, 6, 7, 8, 9, 10, 11, 12])
+    expect(page.daysOffered(2030, 3)[0]).toBe(7)
+    expect(page.daysOffered(2030, 4)).toHaveLength(30)
+    expect(page.monthsOffered(2031)[0]).toBe(1)
+    page.pickDate(2031, 1, 31)
+    page.pickDate(2030, 1, 31)
+    expect(page.deliveryDate).toBe('2030-03-31')
+    page.pickDate(2030, 3, 2)
+    expect(page.deliveryDate).toBe('2030-03-07')
+    page.pickDate(2030, 4, 31)
+    expect(page.deliveryDate).toBe('2030-04-30')
+  })
+
   it('offline: the chosen time stays stored, "Network Connection" shows and nothing is sent', async () => {
     const { page, platform, stored } = timing()
     platform.network.type = 'none'

@@ -43,6 +43,29 @@ export class StoreTimingPage {
     this.deliveryTime = this.dates.getTimeString_H_M(today)
   }
 
+  /** The months the date picker offers in `year`: none before the earliest day's. */
+  monthsOffered(year: number): number[] {
+    const [minYear, minMonth] = this.minDate.split('-').map(Number)
+    return range(year === minYear ? minMonth : 1, 12)
+  }
+
+  /** The days the date picker offers in a month: none before the earliest day. */
+  daysOffered(year: number, month: number): number[] {
+    const [minYear, minMonth, minDay] = this.minDate.split('-').map(Number)
+    const first = year === minYear && month === minMonth ? minDay : 1
+    return range(first, new Date(year, month, 0).getDate())
+  }
+
+  /** The date picked, within its month and never before the earliest day. */
+  pickDate(year: number, month: number, day: number): void {
+    const months = this.monthsOffered(year)
+    const inMonth = Math.min(Math.max(month, months[0] ?? 1), 12)
+    const days = this.daysOffered(year, inMonth)
+    const onDay = Math.min(Math.max(day, days[0] ?? 1), days.at(-1) ?? day)
+    const two = (n: number) => String(n).padStart(2, '0')
+    this.deliveryDate = `${year}-${two(inMonth)}-${two(onDay)}`
+  }
+
   didLoad(): void {
     this.s.backButton.handleHardwareBackButton(this.s.nav)
     this.setStoreInfo()
@@ -179,4 +202,8 @@ export class StoreTimingPage {
   private alert(text: string): void {
     void this.s.alerts.createAlertController('Alert', text, ['OK']).present()
   }
+}
+
+function range(from: number, to: number): number[] {
+  return Array.from({ length: Math.max(0, to - from + 1) }, (_, i) => from + i)
 }

@@ -18,27 +18,22 @@ export class StoreTimingPageView extends ScreenView<StoreTimingPage> {
     return new StoreTimingPage(services, params, view)
   }
 
-  /** The date picker's columns MM DD YYYY, over the years offered. */
+  /** The date picker's columns MM DD YYYY, from the earliest day on, over the years offered. */
   private datePicker(disabled: boolean) {
     const page = this.controller
     const [year, month, day] = page.deliveryDate.split('-').map(Number)
-    const daysInMonth = new Date(year, month, 0).getDate()
-    const set = (y: number, m: number, d: number) => {
-      const last = new Date(y, m, 0).getDate()
-      page.deliveryDate = `${y}-${two(m)}-${two(Math.min(d, last))}`
-      this.requestUpdate()
-    }
     const pick = (part: 'y' | 'm' | 'd') => (event: Event) => {
       const value = Number((event.target as HTMLSelectElement).value)
-      set(part === 'y' ? value : year, part === 'm' ? value : month, part === 'd' ? value : day)
+      page.pickDate(part === 'y' ? value : year, part === 'm' ? value : month, part === 'd' ? value : day)
+      this.requestUpdate()
     }
     return html`<div class="picker-row" role="group" aria-label="Date">
       <select aria-label="Month" ?disabled=${disabled} @change=${pick('m')}>
-        ${range(1, 12).map((m) => html`<option value=${m} ?selected=${m === month}>${two(m)}</option>`)}
+        ${page.monthsOffered(year).map((m) => html`<option value=${m} ?selected=${m === month}>${two(m)}</option>`)}
       </select>
       <span aria-hidden="true">/</span>
       <select aria-label="Day" ?disabled=${disabled} @change=${pick('d')}>
-        ${range(1, daysInMonth).map((d) => html`<option value=${d} ?selected=${d === day}>${two(d)}</option>`)}
+        ${page.daysOffered(year, month).map((d) => html`<option value=${d} ?selected=${d === day}>${two(d)}</option>`)}
       </select>
       <span aria-hidden="true">/</span>
       <select aria-label="Year" ?disabled=${disabled} @change=${pick('y')}>
