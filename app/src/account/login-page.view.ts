@@ -1,3 +1,4 @@
+import { FIELD_LIMITS } from '@restaurant/contract/field-limits'
 import { html } from 'lit'
 import '../platform/web/elements/page-basics.ts'
 import './account.css'
@@ -48,6 +49,7 @@ export class LoginPageView extends ScreenView<LoginPage> {
               label: ' Email Id',
               type: 'email',
               autocomplete: 'username',
+              maxLength: FIELD_LIMITS.email,
               value: page.user.emailId,
               next: 'login-password',
               error: page.loginError.emailId,
@@ -59,6 +61,7 @@ export class LoginPageView extends ScreenView<LoginPage> {
               label: ' Password',
               type: 'password',
               autocomplete: 'current-password',
+              maxLength: FIELD_LIMITS.password,
               value: page.user.password,
               error: page.loginError.password,
               onInput: (value) => this.typed('password', value),

@@ -1,3 +1,4 @@
+import { FIELD_LIMITS } from '@restaurant/contract/field-limits'
 import { html } from 'lit'
 import '../platform/web/elements/page-basics.ts'
 import '../platform/web/elements/title-bar.ts'
@@ -19,6 +20,16 @@ const FIELDS: Record<SignUpField, Pick<FormField, 'label' | 'type' | 'autocomple
   confirmPassword: { label: ' Confirm Password', type: 'password', autocomplete: 'new-password' },
 }
 
+/** The most characters each input takes: what the server takes. */
+const MAX_LENGTHS: Record<SignUpField, number> = {
+  firstName: FIELD_LIMITS.personName,
+  lastName: FIELD_LIMITS.personName,
+  emailId: FIELD_LIMITS.email,
+  mobileNumber: FIELD_LIMITS.phone,
+  password: FIELD_LIMITS.password,
+  confirmPassword: FIELD_LIMITS.password,
+}
+
 export class SignUpPageView extends ScreenView<SignUpPage> {
   protected createController(services: AppServices, params: NavParams): SignUpPage {
     return new SignUpPage(services, params)
@@ -30,6 +41,7 @@ export class SignUpPageView extends ScreenView<SignUpPage> {
     return formField({
       id: `sign-up-${field}`,
       ...FIELDS[field],
+      maxLength: MAX_LENGTHS[field],
       value: page.customer[field],
       next: next ? `sign-up-${next}` : undefined,
       error: page.customerError[field],

@@ -1,3 +1,4 @@
+import { FIELD_LIMITS } from '@restaurant/contract/field-limits'
 import { html, nothing } from 'lit'
 import '../platform/web/elements/page-basics.ts'
 import '../platform/web/elements/title-bar.ts'
@@ -5,6 +6,7 @@ import '../platform/web/elements/checkout-elements.ts'
 import './checkout.css'
 import type { AppServices } from '../shell/app-services.ts'
 import { ScreenView } from '../shell/screen-view.ts'
+import { cardNumberDigits, cardNumberInputLength } from './card-number-input.ts'
 import { CardPaymentPage, MONTHS } from './card-payment-page.ts'
 import { groupCardNumber } from './card-type.ts'
 
@@ -23,7 +25,7 @@ export class CardPaymentPageView extends ScreenView<CardPaymentPage> {
   /** Keeps only the digits, shows them grouped, and puts the caret back after the same digit. */
   private numberTyped(input: HTMLInputElement): void {
     const caretDigits = digitsOf(input.value.slice(0, input.selectionStart ?? input.value.length)).length
-    const digits = digitsOf(input.value)
+    const digits = cardNumberDigits(input.value)
     this.controller.textChange(digits)
     const grouped = groupCardNumber(digits)
     input.value = grouped
@@ -43,6 +45,7 @@ export class CardPaymentPageView extends ScreenView<CardPaymentPage> {
       return html`<input id="card-number" type="text" disabled .value=${detail.cardNumber} aria-describedby=${described} />`
     return html`<input id="card-number" type="text" inputmode="numeric" autocomplete="cc-number"
       placeholder="Card Number" spellcheck="false" enterkeyhint="next"
+      maxlength=${cardNumberInputLength(detail.cardNumber)}
       aria-invalid=${page.cardError.cardNumber ? 'true' : 'false'} aria-describedby=${described}
       .value=${groupCardNumber(detail.cardNumber)}
       @input=${(event: Event) => this.numberTyped(event.target as HTMLInputElement)}
@@ -89,7 +92,8 @@ export class CardPaymentPageView extends ScreenView<CardPaymentPage> {
           <div class="form-field">
             <label for="card-name">Name on Card</label>
             <input id="card-name" type="text" autocomplete="cc-name" autocapitalize="words" spellcheck="false"
-              enterkeyhint="next" .value=${detail.cardholder_name} aria-describedby="card-name-error"
+              maxlength=${FIELD_LIMITS.cardholderName} enterkeyhint="next" .value=${detail.cardholder_name}
+              aria-describedby="card-name-error"
               @input=${(event: Event) => {
                 detail.cardholder_name = (event.target as HTMLInputElement).value
               }} />
@@ -97,7 +101,8 @@ export class CardPaymentPageView extends ScreenView<CardPaymentPage> {
           </div>
           <div class="form-field">
             <label for="card-cvv">CVV</label>
-            <input id="card-cvv" type="password" inputmode="numeric" autocomplete="cc-csc" maxlength="4"
+            <input id="card-cvv" type="password" inputmode="numeric" autocomplete="cc-csc"
+              maxlength=${FIELD_LIMITS.cardSecurityCode}
               enterkeyhint="next" .value=${detail.cvv} aria-describedby="card-cvv-error"
               @input=${(event: Event) => {
                 detail.cvv = digitsOf((event.target as HTMLInputElement).value)

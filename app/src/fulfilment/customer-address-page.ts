@@ -32,8 +32,8 @@ export class CustomerAddressPage {
   private map: GeoMap | undefined
   private building: Promise<GeoMap | undefined> = Promise.resolve(undefined)
   private marker: MapMarker | undefined
-  /** The position lookup of the address chosen last, while it is under way. */
-  private positionLookup: Promise<void> | undefined
+  /** The search of an address, from its list on to its position, while it is under way. */
+  private searching: Promise<void> | undefined
 
   constructor(
     private readonly s: AppServices,
@@ -76,17 +76,21 @@ export class CustomerAddressPage {
   }
 
   async addressSearch(): Promise<void> {
-    const place = await pickPlace(this.s)
-    if (!place) return
-    this.selectedAddress = place.description
-    this.googlePlaceId = place.place_id ?? ''
-    const lookup = this.lookUpPosition(place.description)
-    this.positionLookup = lookup
-    await lookup
-    if (this.positionLookup === lookup) this.positionLookup = undefined
+    const search = this.chooseSearchedPlace()
+    this.searching = search
+    try {
+      await search
+    } finally {
+      if (this.searching === search) this.searching = undefined
+    }
   }
 
-  private async lookUpPosition(description: string): Promise<void> {
+  private async chooseSearchedPlace(): Promise<void> {
+    const place = await pickPlace(this.s)
+    if (!place) return
+    const description = place.description
+    this.selectedAddress = description
+    this.googlePlaceId = place.place_id ?? ''
     const position = await this.s.geocoder.geocode(description)
     if (this.selectedAddress !== description) return // another address came first
     if (!position) {
@@ -143,13 +147,13 @@ export class CustomerAddressPage {
 
   /**
    * "Done": the zone test for a single-store account, the delivery keys stored together, the
-   * save. An address chosen a moment ago is taken once its position is known.
+   * save. An address being chosen (its list closing, its position looked up) is taken once known.
    */
   async addCustomerAddress(): Promise<void> {
-    if (this.positionLookup) {
+    if (this.searching) {
       const loader = this.s.loader.createLoader('Please wait...')
       void loader.present()
-      await this.positionLookup
+      await this.searching
       await loader.dismiss()
     }
     if (

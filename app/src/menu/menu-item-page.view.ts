@@ -1,3 +1,4 @@
+import { FIELD_LIMITS } from '@restaurant/contract/field-limits'
 import { html, nothing } from 'lit'
 import '../platform/web/elements/page-basics.ts'
 import '../platform/web/elements/title-bar.ts'
@@ -83,7 +84,7 @@ export class MenuItemPageView extends ScreenView<MenuItemPage> {
       const input = event.target
       if (input instanceof HTMLInputElement) search(input.value)
     }
-    return html`<ion-searchbar debounce="0" placeholder="Search" .value=${this.controller.searchValue}
+    return html`<ion-searchbar debounce="0" placeholder="Search" maxlength=${FIELD_LIMITS.menuSearch} .value=${this.controller.searchValue}
       @input=${typed} @ionClear=${() => search('')}></ion-searchbar>`
   }
 

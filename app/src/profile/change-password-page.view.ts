@@ -1,3 +1,4 @@
+import { FIELD_LIMITS } from '@restaurant/contract/field-limits'
 import { html } from 'lit'
 import '../platform/web/elements/page-basics.ts'
 import '../platform/web/elements/title-bar.ts'
@@ -61,6 +62,7 @@ export class ChangePasswordPageView extends ScreenView<ChangePasswordPage> {
                 label,
                 type: 'password',
                 autocomplete,
+                maxLength: FIELD_LIMITS.password,
                 value: page[input],
                 next: INPUTS[index + 1]?.id,
                 error: page.error[input],

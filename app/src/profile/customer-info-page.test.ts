@@ -1,8 +1,15 @@
+import { FIELD_LIMITS } from '@restaurant/contract/field-limits'
 import { describe, expect, it } from 'vitest'
 import { CUSTOMER, OFFLINE_ALERT, SIGNED_IN } from '../account/account-fixtures.ts'
+import { cashOrderBody } from '../checkout/order-contact.ts'
 import { settle } from '../platform/fakes/fake-platform.ts'
 import { testApp } from '../shell/test-app.ts'
-import { type CustomerField, CustomerInfoPage } from './customer-info-page.ts'
+import {
+  type CustomerField,
+  CustomerInfoPage,
+  NAME_MAX_LENGTH,
+  PHONE_MAX_LENGTH,
+} from './customer-info-page.ts'
 
 const BASE = {
   url: 'https://backend.test/api/',
@@ -127,6 +134,21 @@ describe('checkout mode', () => {
     })
     expect(platform.nav.top).toEqual({ screen: 'PaymentPage', params: {} })
     expect(platform.http.sent).toEqual([])
+  })
+
+  it('the longest names and phone number the inputs take make an order contact the server takes', async () => {
+    const { page, services } = detailsPage(GUEST)
+    type(page, {
+      ...VALID,
+      firstName: 'F'.repeat(NAME_MAX_LENGTH),
+      lastName: 'L'.repeat(NAME_MAX_LENGTH),
+      phoneNumber: '3'.repeat(PHONE_MAX_LENGTH),
+    })
+    await page.okBtn()
+    const { contactPerson, phoneNumber } = cashOrderBody(services.store)
+    expect([contactPerson.length, phoneNumber.length]).toEqual([2 * NAME_MAX_LENGTH + 1, PHONE_MAX_LENGTH])
+    expect(contactPerson.length).toBeLessThanOrEqual(FIELD_LIMITS.contactPerson)
+    expect(phoneNumber.length).toBeLessThanOrEqual(FIELD_LIMITS.phone)
   })
 
   it('an invalid form stores nothing and goes nowhere', async () => {

@@ -1,3 +1,4 @@
+import { FIELD_LIMITS } from '@restaurant/contract/field-limits'
 import { html, nothing } from 'lit'
 import '../platform/web/elements/page-basics.ts'
 import '../platform/web/elements/title-bar.ts'
@@ -78,7 +79,7 @@ export class CustomerInfoPageView extends ScreenView<CustomerInfoPage> {
           <form class="account-form" novalidate aria-label="Customer Details" @submit=${(event: Event) => this.submit(event)}>
             ${field('firstName', 'customer-first-name', 'First Name', 'text', 'given-name', { maxLength: NAME_MAX_LENGTH, next: 'customer-last-name' })}
             ${field('lastName', 'customer-last-name', 'Last Name', 'text', 'family-name', { maxLength: NAME_MAX_LENGTH, next: page.emailDisabled ? 'customer-phone' : 'customer-email' })}
-            ${field('emailId', 'customer-email', 'Email', 'email', 'email', { disabled: page.emailDisabled || page.isEdit, next: 'customer-phone' })}
+            ${field('emailId', 'customer-email', 'Email', 'email', 'email', { maxLength: FIELD_LIMITS.email, disabled: page.emailDisabled || page.isEdit, next: 'customer-phone' })}
             ${field('phoneNumber', 'customer-phone', 'Phone Number', 'tel', 'tel', { maxLength: PHONE_MAX_LENGTH })}
             <div class="account-actions">
               <button type="button" class="app-button app-button-plain" @click=${() => this.tap(() => page.cancelBtn())}>CANCEL</button>

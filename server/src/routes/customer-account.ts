@@ -42,6 +42,7 @@ import {
 import type { AccountRow, CustomerRow, Database } from '../db/schema.ts'
 import { timestamp } from '../db/values.ts'
 import { HttpError } from '../http-error.ts'
+import { schemaFailureMessage } from '../plugins/app/customer-field-messages.ts'
 import { currentSession, loginTokenOf } from '../plugins/app/sessions.ts'
 import { MessageReply } from '../schemas/common.ts'
 import { CustomerParams } from '../schemas/customer.ts'
@@ -187,8 +188,10 @@ const customerAccountRoutes: FastifyPluginAsyncTypebox<{ throttle?: Partial<Thro
       if (request.validationError) {
         const fault = request.validationError.validation?.[0]
         const path = String(fault?.params?.missingProperty ?? fault?.instancePath?.split('/')[1] ?? '')
-        const field = (path in NO_ERRORS ? path : 'firstName') as keyof SignUpErrors
-        return refuse({ ...NO_ERRORS, [field]: request.validationError.message })
+        // The listed phone numbers are the form's one phone number.
+        const member = path === 'phoneNumbers' ? 'mobileNumber' : path
+        const field = (member in NO_ERRORS ? member : 'firstName') as keyof SignUpErrors
+        return refuse({ ...NO_ERRORS, [field]: schemaFailureMessage(request.validationError) })
       }
       const account = await accountOfOrderKey(app.db, request.headers.orderkey)
       const customer = request.body

@@ -1,4 +1,4 @@
-import type { FastifySchemaValidationError, SchemaErrorDataVar } from 'fastify'
+import type { FastifySchemaValidationError } from 'fastify'
 
 /**
  * What the screens call each member of a request that a customer types, by its name there. A
@@ -44,20 +44,24 @@ function isMissing(failure: FastifySchemaValidationError): boolean {
 
 const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1)
 
+/** A request the schema refused, as the framework reports it. */
+interface SchemaFailure {
+  message: string
+  validation?: FastifySchemaValidationError[]
+  validationContext?: string
+}
+
 /**
- * A sentence a customer understands for a schema failure of a body or query member that a customer
- * types; undefined for any other failure, whose technical message then stands. It never repeats
- * the value sent, which may be a card number or a password.
+ * What a 400 for a request the schema refused says: a sentence a customer understands when the
+ * first fault is in a body or query member that a customer types, else the validator's own text.
+ * It never repeats the value sent, which may be a card number or a password.
  */
-export function customerFieldMessage(
-  context: SchemaErrorDataVar | undefined,
-  failures: FastifySchemaValidationError[],
-): string | undefined {
-  const [failure] = failures
-  if (!failure || (context !== 'body' && context !== 'querystring')) return undefined
-  const member = memberOf(failure)
+export function schemaFailureMessage(error: SchemaFailure): string {
+  const [failure] = error.validation ?? []
+  const inRequestData = error.validationContext === 'body' || error.validationContext === 'querystring'
+  const member = failure && inRequestData ? memberOf(failure) : undefined
   const name = member === undefined ? undefined : CUSTOMER_FIELD_NAMES.get(member)
-  if (name === undefined) return undefined
+  if (!failure || name === undefined) return error.message
   if (isMissing(failure)) return `${capitalised(name)} is missing.`
   if (failure.keyword === 'maxLength')
     return `${capitalised(name)} is too long: use at most ${failure.params.limit} characters.`
