@@ -3,6 +3,7 @@ import { isChangePasswordReply } from '@restaurant/contract/reply-checks/account
 import { accountRequests } from '../api/account-requests.ts'
 import type { ApiError } from '../shell/api-service.ts'
 import type { AppServices } from '../shell/app-services.ts'
+import { type GuestSignIn, guestSignIn } from './guest-sign-in.ts'
 
 export type PasswordInput = 'customerOldPassword' | 'customerNewPassword' | 'customerConfirmPassword'
 
@@ -15,8 +16,9 @@ export const GUEST_PASSWORD_TEXT = 'Please log in or sign up to change your pass
 /** Lets a signed-in customer change the account password; a guest is asked to log in first. */
 export class ChangePasswordPage {
   readonly customerId: string
-  /** A guest has no password: the screen says so and sends nothing. */
+  /** A guest has no password: the screen says so, offers to log in or sign up, and sends nothing. */
   readonly signedIn: boolean
+  readonly guest: GuestSignIn
   customerOldPassword = ''
   customerNewPassword = ''
   customerConfirmPassword = ''
@@ -31,6 +33,7 @@ export class ChangePasswordPage {
     s.menu.swipeEnable(false)
     this.customerId = s.store.text('customerId')
     this.signedIn = this.customerId !== ''
+    this.guest = guestSignIn(s)
   }
 
   didLoad(): void {

@@ -8,6 +8,7 @@ import type { AppServices } from '../shell/app-services.ts'
 import { formField } from '../shell/form-field.view.ts'
 import { ScreenView } from '../shell/screen-view.ts'
 import { ChangePasswordPage, GUEST_PASSWORD_TEXT, type PasswordInput } from './change-password-page.ts'
+import { signInFirst } from './sign-in-first.view.ts'
 
 const INPUTS: { input: PasswordInput; id: string; label: string; autocomplete: string }[] = [
   {
@@ -46,7 +47,7 @@ export class ChangePasswordPageView extends ScreenView<ChangePasswordPage> {
       <ion-content class="account-page change-password-page">
         <main>
           <h1 class="account-heading">Change Password</h1>
-          ${page.signedIn ? this.form() : html`<p class="account-lead" role="status">${GUEST_PASSWORD_TEXT}</p>`}
+          ${page.signedIn ? this.form() : signInFirst(GUEST_PASSWORD_TEXT, page.guest, (operation) => this.tap(operation))}
         </main>
       </ion-content>
     `

@@ -1,5 +1,6 @@
 import { fetchLoyaltyBalance } from '../checkout/loyalty-balance.ts'
 import type { AppServices } from '../shell/app-services.ts'
+import { type GuestSignIn, guestSignIn } from './guest-sign-in.ts'
 
 /** The gauge's fixed reading: promotional, not the customer's points. */
 export const GAUGE_VALUE = 70
@@ -11,11 +12,13 @@ export const GUEST_LOYALTY_TEXT = 'Please log in or sign up to collect and use l
 export class RewardDetailsPage {
   loyaltyPoints = 0
   loyaltyAmount = ''
-  /** A guest collects no points: the screen says so and asks for none. */
+  /** A guest collects no points: the screen says so, offers to log in or sign up, and asks for none. */
   readonly signedIn: boolean
+  readonly guest: GuestSignIn
 
   constructor(private readonly s: AppServices) {
     this.signedIn = s.store.has('customerId')
+    this.guest = guestSignIn(s)
   }
 
   didLoad(): void {

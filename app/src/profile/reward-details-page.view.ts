@@ -7,6 +7,7 @@ import '../checkout/checkout.css'
 import type { AppServices } from '../shell/app-services.ts'
 import { ScreenView } from '../shell/screen-view.ts'
 import { GAUGE_MAX, GAUGE_VALUE, GUEST_LOYALTY_TEXT, RewardDetailsPage } from './reward-details-page.ts'
+import { signInFirst } from './sign-in-first.view.ts'
 
 const RADIUS = 40
 const STROKE = 8
@@ -44,7 +45,7 @@ export class RewardDetailsPageView extends ScreenView<RewardDetailsPage> {
       </ion-header>
       <ion-content class="checkout-page reward-details">
         <h2 class="checkout-heading">Reward Details</h2>
-        ${page.signedIn ? this.balance() : html`<p class="checkout-note" role="status">${GUEST_LOYALTY_TEXT}</p>`}
+        ${page.signedIn ? this.balance() : signInFirst(GUEST_LOYALTY_TEXT, page.guest, (operation) => this.tap(operation))}
         <button type="button" class="app-button reward-start" @click=${() => this.tap(() => page.goToOrder())}>Start Your Order</button>
         <figure class="reward-cafes">
           <img src="assets/img/online-order/cafes.png" alt="" width="320" height="180" />
