@@ -58,7 +58,8 @@ export function paymentErrorText(body: unknown): string {
     const description = (body[0] as { description?: unknown } | null)?.description
     return typeof description === 'string' ? description : ''
   }
-  if (typeof body === 'string' && body !== '') return body
+  // A page of markup is a proxy's or a server's error page, not words for the customer.
+  if (typeof body === 'string' && body !== '' && !/^\s*</.test(body)) return body
   return bodyMessage(body)
 }
 

@@ -87,7 +87,11 @@ export class MenuItemPage {
     const path = menuRequests.menuItems(this.storeId, this.s.store.text('selectedCategoryId'))
     const result = await this.s.api.get(path, this.s.headers.getHeader(), isCategoryReply)
     void loader.dismiss()
-    if (!result.ok) return
+    if (!result.ok) {
+      // An empty list alone would not say why: no reply and a refusal with its reason are told.
+      this.s.failures.report(result.error)
+      return
+    }
     const data = result.data.data
     this.category = data
     this.menuItems = data.menuItems

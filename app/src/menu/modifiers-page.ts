@@ -254,6 +254,9 @@ export class ModifiersPage {
       if (result.error.status === this.s.api.serviceUnAvailable) {
         const message = `(${line.miName}) ${bodyMessage(result.error.error)}`
         void this.s.toasts.show({ message, duration: 3000, position: 'top' })
+      } else {
+        // The screen stays for another try; no reply and a refusal with its reason are told.
+        this.s.failures.report(result.error)
       }
       return
     }
