@@ -37,7 +37,7 @@ export class AddressCompletionPageView extends ScreenView<AddressCompletionPage>
         <ion-toolbar color="primary">
           <ion-title>Search address</ion-title>
           <ion-buttons slot="end">
-            <button type="button" class="icon-button" @click=${() => this.tap(() => page.dismiss())}>Cancel</button>
+            <button type="button" class="text-button" @click=${() => this.tap(() => page.dismiss())}>Cancel</button>
           </ion-buttons>
         </ion-toolbar>
       </ion-header>

@@ -24,7 +24,7 @@ export class CustomerAddressPageView extends ScreenView<CustomerAddressPage> {
 
   render() {
     const page = this.controller
-    const done = html`<button type="button" class="icon-button done-button" @click=${() => this.tap(() => page.addCustomerAddress())}>Done</button>`
+    const done = html`<button type="button" class="text-button done-button" @click=${() => this.tap(() => page.addCustomerAddress())}>Done</button>`
     return html`
       ${titleBar('Location', done)}
       <ion-content class="customer-address">

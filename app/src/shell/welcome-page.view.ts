@@ -26,7 +26,7 @@ export class WelcomePageView extends ScreenView<WelcomePage> {
             <button type="button" class="app-button" @click=${() => this.tap(() => page.signUp())}> Sign Up</button>
             <button type="button" class="app-button" @click=${() => this.tap(() => page.goToLogin())}> Login</button>
           </div>
-          <button type="button" class="app-button app-button-outline" @click=${() => this.tap(() => page.continueWithoutLogin())}>Continue Without Login</button>
+          <button type="button" class="app-button app-button-outline on-dark" @click=${() => this.tap(() => page.continueWithoutLogin())}>Continue Without Login</button>
         </div>
       </main>
     `
