@@ -132,7 +132,8 @@ describe('the payment', () => {
     fill(page)
     page.saveCard()
     page.driverTipStr = '$ 1,250.00'
-    expect(page.totalAmount).toBe('$ 15.50')
+    // The amount shown is what the card is charged: the order's $ 15.50 and the tip.
+    expect(page.totalAmount).toBe('$ 1,265.50')
     await page.payNowBtn()
     const sent = platform.http.request('paymentWithNewToken')
     expect(sent.url).toBe('https://backend.test/api/store/store%2F1/customer/cust%2Fada/paymentWithNewToken')

@@ -77,7 +77,8 @@ export class CardPaymentPage {
   readonly storeId: string
   readonly customerId: string
   readonly orderType: string
-  totalAmount = ''
+  /** The order's amount before the tip: food, tax and the delivery charge. */
+  private orderAmount = ''
   selectedMonth = '00'
   selectedYear = ''
   readonly years: YearEntry[]
@@ -100,7 +101,7 @@ export class CardPaymentPage {
   ) {
     this.storeId = s.store.text('storeId')
     this.customerId = s.store.text('customerId')
-    this.totalAmount = s.store.text('totalAmount')
+    this.orderAmount = s.store.text('totalAmount')
     this.orderType = s.store.text('orderType')
     const deliveryDetail = cardDeliveryDetail(s.store)
     this.card = {
@@ -129,6 +130,14 @@ export class CardPaymentPage {
     return this.customerId !== ''
   }
 
+  /** What the card will be charged, as the screen shows it: the order's amount and the tip. */
+  get totalAmount(): string {
+    const money = this.s.moneyLib()
+    const tip = money.getIntValueFromCurrencyString(this.driverTipStr)
+    if (!(tip > 0)) return this.orderAmount
+    return money.convertIntToMoneyWithCurrency(money.getIntValueFromCurrencyString(this.orderAmount) + tip)
+  }
+
   didLoad(): void {
     this.s.backButton.handleHardwareBackButton(this.s.nav)
   }
@@ -138,7 +147,7 @@ export class CardPaymentPage {
     this.s.menu.swipeEnable(false)
     const money = this.s.moneyLib()
     money.useStoreCurrency()
-    this.totalAmount = amountToPay(this.s.store, money) ?? this.totalAmount
+    this.orderAmount = amountToPay(this.s.store, money) ?? this.orderAmount
   }
 
   private get store(): Store | undefined {
