@@ -4,6 +4,7 @@ import '../platform/web/elements/page-basics.ts'
 import '../platform/web/elements/title-bar.ts'
 import './fulfilment.css'
 import type { NavParams, ViewControl } from '../platform/screens.ts'
+import { takeTypedKeys } from '../platform/web/type-ahead.ts'
 import type { AppServices } from '../shell/app-services.ts'
 import { ScreenView } from '../shell/screen-view.ts'
 import { AddressCompletionPage } from './address-completion-page.ts'
@@ -17,10 +18,19 @@ export class AddressCompletionPageView extends ScreenView<AddressCompletionPage>
     return new AddressCompletionPage(services, params, view)
   }
 
-  /** After every refresh the typing goes on in the search field. */
+  /**
+   * After every refresh the typing goes on in the search field; the first time, with what was
+   * typed since the tap that opened the search.
+   */
   protected updated(): void {
     const field = this.querySelector<HTMLInputElement>('.address-search-field')
-    if (field && document.activeElement !== field) field.focus()
+    if (!field || document.activeElement === field) return
+    field.focus()
+    const early = takeTypedKeys()
+    if (early !== '') {
+      field.value = early
+      field.dispatchEvent(new Event('input', { bubbles: true }))
+    }
   }
 
   private typed(event: Event): void {

@@ -4,6 +4,7 @@ import '../platform/web/elements/title-bar.ts'
 import '../platform/web/elements/fulfilment-elements.ts'
 import './fulfilment.css'
 import type { NavParams, ViewControl } from '../platform/screens.ts'
+import { holdTypedKeys } from '../platform/web/type-ahead.ts'
 import type { AppServices } from '../shell/app-services.ts'
 import { ScreenView } from '../shell/screen-view.ts'
 import { CustomerAddressPage } from './customer-address-page.ts'
@@ -30,7 +31,10 @@ export class CustomerAddressPageView extends ScreenView<CustomerAddressPage> {
       <ion-content class="customer-address">
         <div class="search-row">
           <input class="search-field" type="search" readonly placeholder="Enter State, City or Zip" aria-label="Search an address"
-            @click=${() => this.tap(() => page.addressSearch())} />
+            @click=${() => {
+              holdTypedKeys()
+              this.tap(() => page.addressSearch())
+            }} />
         </div>
         <div class="fulfilment-map address-map" role="region" aria-label="Map of the address"></div>
         <p class="selected-address wrapped">${page.selectedAddress}</p>

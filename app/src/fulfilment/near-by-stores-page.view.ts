@@ -5,6 +5,7 @@ import '../platform/web/elements/fulfilment-elements.ts'
 import './fulfilment.css'
 import type { Store } from '@restaurant/contract/records/store'
 import type { NavParams, ViewControl } from '../platform/screens.ts'
+import { holdTypedKeys } from '../platform/web/type-ahead.ts'
 import type { AppServices } from '../shell/app-services.ts'
 import { ScreenView } from '../shell/screen-view.ts'
 import { attachMap, titleBar } from './fulfilment-parts.ts'
@@ -42,7 +43,10 @@ export class NearByStoresPageView extends ScreenView<NearByStoresPage> {
             ? nothing
             : html`<div class="search-row">
               <input class="search-field" type="search" readonly placeholder="Enter State, City or Zip" aria-label="Search a place"
-                @click=${() => this.tap(() => page.addressSearch())} />
+                @click=${() => {
+                  holdTypedKeys()
+                  this.tap(() => page.addressSearch())
+                }} />
               <button type="button" class="icon-button" aria-label="Locate me" @click=${() => this.tap(() => page.locateBtn())}><ion-icon name="locate" aria-hidden="true"></ion-icon></button>
             </div>`
         }
