@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test'
 import { continueAsGuest, openWelcome } from './app.ts'
 import { addressEntry } from './fulfilment.ts'
+import { categoryRow, itemRow, modifierRow, startOnCategories, subCategory } from './menu.ts'
 
 test.describe('the address search', () => {
   test('takes every key typed from the tap that opens it on', async ({ page }) => {
@@ -15,5 +16,28 @@ test.describe('the address search', () => {
     await expect(page.locator('address-completion .prediction-row').first()).toHaveText(
       '1100 W Lake St, Chicago, Illinois 60607, United States',
     )
+  })
+})
+
+test.describe('the customisation', () => {
+  test("a tap on a modifier's name ticks it, and each half mark says what it stands for", async ({
+    page,
+  }) => {
+    await startOnCategories(page, { trattoria: true })
+    await categoryRow(page, 'Wood-fired Pizza').click()
+    await subCategory(page, 'Red Pies').click()
+    await itemRow(page, 'Margherita').getByRole('button', { name: 'Customize' }).click()
+    const pepperoni = modifierRow(page, 'Pepperoni')
+    await pepperoni.locator('.modifier-name').click()
+    await expect(pepperoni.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true')
+    for (const mark of ['Left half', 'Whole', 'Right half']) {
+      const button = pepperoni.getByRole('button', { name: mark })
+      const box = await button.boundingBox()
+      expect(Math.min(box?.width ?? 0, box?.height ?? 0)).toBeGreaterThanOrEqual(44)
+    }
+    await pepperoni.getByRole('button', { name: 'Left half' }).click()
+    await expect(pepperoni.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true')
+    await pepperoni.locator('.modifier-name').click()
+    await expect(pepperoni.getByRole('checkbox')).toHaveAttribute('aria-checked', 'false')
   })
 })

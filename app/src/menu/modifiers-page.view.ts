@@ -56,7 +56,11 @@ export class ModifiersPageView extends ScreenView<ModifiersPage> {
     return html`<section class="modifier-group" aria-label=${group.name}>
       <div class="group-divider"><span class="group-name">${group.name}</span><span class="group-note">${note}</span></div>
       ${group.modifiers.map(
-        (modifier) => html`<div class="modifier-row">
+        // A tap anywhere on the row ticks or unticks, but on the half marks, which choose the half.
+        (modifier) => html`<div class="modifier-row" @click=${(event: Event) => {
+          if ((event.target as Element).closest('.slice-marks, .tick')) return
+          this.tap(() => page.chooseModifier(group, modifier), event.currentTarget)
+        }}>
             <span class="modifier-name">${modifier.name}</span>
             ${this.slices(group, modifier)}
             <button type="button" class="tick" role="checkbox" aria-checked=${modifier.modifierIsChecked ? 'true' : 'false'}
