@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test'
-import { continueAsGuest, openWelcome } from './app.ts'
-import { addressEntry } from './fulfilment.ts'
+import { alertBox, continueAsGuest, openWelcome } from './app.ts'
+import { quickAdd } from './checkout.ts'
+import { addressEntry, confirmAsap, TRATTORIA_TOKEN, useAccount } from './fulfilment.ts'
 import { categoryRow, itemRow, modifierRow, startOnCategories, subCategory } from './menu.ts'
 
 test.describe('the address search', () => {
@@ -39,5 +40,27 @@ test.describe('the customisation', () => {
     await expect(pepperoni.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true')
     await pepperoni.locator('.modifier-name').click()
     await expect(pepperoni.getByRole('checkbox')).toHaveAttribute('aria-checked', 'false')
+  })
+})
+
+test.describe('a screen that could not load its data', () => {
+  test('the cart opened offline shows its lines once the connection is back', async ({ page, context }) => {
+    await useAccount(page, TRATTORIA_TOKEN)
+    await openWelcome(page)
+    await continueAsGuest(page)
+    await page.getByText('Pick-Up').click()
+    await confirmAsap(page, 'Randolph Street Trattoria')
+    await quickAdd(page, 'Salads', 'Burrata')
+    await context.setOffline(true)
+    await page
+      .locator('menu-item')
+      .getByRole('button', { name: /^Check Out/ })
+      .click()
+    await expect(alertBox(page).locator('.alert-title')).toHaveText('Network Error')
+    await alertBox(page).getByRole('button', { name: 'OK' }).click()
+    await expect(page.locator('order-details .cart-line')).toHaveCount(0)
+    await context.setOffline(false)
+    await expect(page.locator('order-details .cart-line')).toHaveCount(1)
+    await expect(page.locator('order-details').getByRole('button', { name: 'Pay Now' })).toBeVisible()
   })
 })

@@ -1,3 +1,5 @@
+import type { RequestMethods } from './request-methods.ts'
+
 /**
  * Requests of the customer accounts: login, forgotten password, sign-up, social sign-in and the
  * password change. Paths are relative to the base address; ids are encoded so that a stored value
@@ -14,4 +16,13 @@ export const accountRequests = {
   socialCustomer: 'mobile/socialCustomer',
   /** PUT ChangePasswordRequest, standard header set; reply: { message }. */
   changePassword: (customerId: string) => `mobile/customer/${encodeURIComponent(customerId)}/changePassword`,
+}
+
+/** The method of each request above. */
+export const accountRequestMethods: RequestMethods<typeof accountRequests> = {
+  customerAuthenticate: 'POST',
+  customerForgotPassword: 'PUT',
+  signup: 'POST',
+  socialCustomer: 'POST',
+  changePassword: 'PUT',
 }

@@ -1,3 +1,5 @@
+import type { RequestMethods } from './request-methods.ts'
+
 const id = encodeURIComponent
 
 /**
@@ -34,4 +36,19 @@ export const checkoutRequests = {
   removeCardBody: {} as Record<string, never>,
   /** PUT Customer; the profile update. */
   customer: (customerId: string) => `customer/${id(customerId)}`,
+}
+
+/** The method of each request above. */
+export const checkoutRequestMethods: RequestMethods<typeof checkoutRequests> = {
+  loyalty: 'GET',
+  codAsGuest: 'POST',
+  placeOrder: 'POST',
+  redeemLoyalty: 'POST',
+  paymentWithNewToken: 'POST',
+  paymentWithExistToken: 'POST',
+  paymentAsGuest: 'POST',
+  cctokens: 'GET',
+  nmiCards: 'GET',
+  removeCard: 'PUT',
+  customer: 'PUT',
 }

@@ -1,4 +1,6 @@
 import type { Address } from '@restaurant/contract/records/address'
+import type { RequestMethods } from './request-methods.ts'
+
 /**
  * Requests of the store choice, the order time and the delivery address. Paths are relative to the
  * base address; ids are encoded so that a stored value can never change the path.
@@ -10,6 +12,13 @@ export const fulfilmentRequests = {
   storeData: (storeId: string) => `mobile/storeData/${encodeURIComponent(storeId)}`,
   /** POST with a new Address, standard header set; the reply is not read. */
   customerAddress: (customerId: string) => `customer/${encodeURIComponent(customerId)}/address`,
+}
+
+/** The method of each request above. */
+export const fulfilmentRequestMethods: RequestMethods<typeof fulfilmentRequests> = {
+  stores: 'POST',
+  storeData: 'GET',
+  customerAddress: 'POST',
 }
 
 /** A new address as the address entry saves it: the found place, every other member at its default. */

@@ -1,3 +1,5 @@
+import type { RequestMethods } from './request-methods.ts'
+
 const id = encodeURIComponent
 
 /**
@@ -22,4 +24,16 @@ export const menuRequests = {
   removeMenu: (storeId: string) => `store/${id(storeId)}/removeMenu`,
   /** POST OrderLine[]; reply: { data: CartOrder }. */
   removeMenus: (storeId: string) => `store/${id(storeId)}/removeMenus`,
+}
+
+/** The method of each request above. */
+export const menuRequestMethods: RequestMethods<typeof menuRequests> = {
+  menuItems: 'GET',
+  menuItemsByName: 'POST',
+  menuItem: 'GET',
+  addToCart: 'POST',
+  cart: 'GET',
+  modifyQuantity: 'POST',
+  removeMenu: 'POST',
+  removeMenus: 'POST',
 }

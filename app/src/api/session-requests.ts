@@ -1,3 +1,5 @@
+import type { RequestMethods } from './request-methods.ts'
+
 /**
  * Requests of the session: the account lookup (on the account-lookup server), guest sign-in,
  * the customer refresh and the discard of the server-side cart. Paths are relative to the base
@@ -13,4 +15,12 @@ export const sessionRequests = {
   /** PUT with the body below, standard header set; drops the current session's sale. */
   deleteSale: 'mobile/deleteSale',
   deleteSaleBody: {} as Record<string, never>,
+}
+
+/** The method of each request above. */
+export const sessionRequestMethods: RequestMethods<typeof sessionRequests> = {
+  accountLookup: 'GET',
+  guestLogin: 'GET',
+  customer: 'GET',
+  deleteSale: 'PUT',
 }

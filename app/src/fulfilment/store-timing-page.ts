@@ -25,6 +25,7 @@ export class StoreTimingPage {
   pickUpAvail: string | false = ''
   deliveryAvail: string | false = ''
   private readonly dates = new DateHelper()
+  private hoursShown = false
 
   constructor(
     private readonly s: AppServices,
@@ -103,6 +104,11 @@ export class StoreTimingPage {
     return this.s.store.text('orderType') || 'PICKUP'
   }
 
+  /** Hours that could not be fetched are fetched once the connection is back. */
+  reconnected(): Promise<void> | undefined {
+    return this.hoursShown ? undefined : this.storeDetail()
+  }
+
   /** The hours of the chosen service, shown beside "ASAP". Failures leave them unshown. */
   async storeDetail(): Promise<void> {
     const result = await this.s.api.get(
@@ -111,6 +117,7 @@ export class StoreTimingPage {
       isStoreDataReply,
     )
     if (!result.ok) return
+    this.hoursShown = true
     const type = this.orderType()
     const timings = result.data.timingsInfo
     this.pickUpAvail = type === 'PICKUP' ? timings.pickUpTimeInfo : false

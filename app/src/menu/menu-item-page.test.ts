@@ -106,6 +106,20 @@ describe('menu items: loading and the sub-category bar', () => {
     expect(platform.waits.open).toEqual([])
   })
 
+  it('items that could not be loaded offline are loaded once the connection is back, once', async () => {
+    const { page, platform } = itemsPage()
+    platform.network.type = 'none'
+    page.didLoad()
+    platform.network.type = 'wifi'
+    platform.http.answer('GET', '/store/s1/category/c1/menuItems', 200, { data: structuredClone(CATEGORY) })
+    page.reconnected()
+    await settle()
+    expect(page.menuItems).toHaveLength(CATEGORY.menuItems.length)
+    page.reconnected()
+    await settle()
+    expect(platform.http.sent).toHaveLength(1)
+  })
+
   it('a failed load closes the loader and shows nothing', async () => {
     const { page, platform } = itemsPage()
     platform.http.answer('GET', '/menuItems', 500, {})

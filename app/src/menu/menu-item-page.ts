@@ -34,6 +34,7 @@ export class MenuItemPage {
   count = 0
   readonly currencySymbol: string
   menuItemCount = 0
+  private itemsLoaded = false
   totalAmountStr = ''
   cartOrdersDetail: CartOrder | undefined
   readonly cNameUrl: string
@@ -53,6 +54,16 @@ export class MenuItemPage {
 
   didLoad(): void {
     this.s.backButton.handleHardwareBackButton(this.s.nav)
+    this.loadItems()
+  }
+
+  /** Items that could not be loaded (offline, no reply) are loaded once the connection is back. */
+  reconnected(): void {
+    if (!this.itemsLoaded) this.loadItems()
+  }
+
+  /** The category's items, in category mode; search mode loads nothing until the customer types. */
+  private loadItems(): void {
     if (this.isSearchPage) return
     const loader = this.s.loader.createLoader('Please wait...!')
     void loader.present()
@@ -93,6 +104,7 @@ export class MenuItemPage {
       return
     }
     const data = result.data.data
+    this.itemsLoaded = true
     this.category = data
     this.menuItems = data.menuItems
     const self: Category = { ...data, subCategories: [], selected: true }

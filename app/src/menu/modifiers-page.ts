@@ -59,6 +59,12 @@ export class ModifiersPage {
 
   willEnter(): void {}
 
+  /** An item that could not be loaded (offline, no reply) is loaded once the connection is back. */
+  reconnected(): Promise<void> | undefined {
+    const unloaded = this.selectedCustomConfigIdx < 0
+    return unloaded && this.s.store.has('selectedMenuItem') ? this.getMenuItem() : undefined
+  }
+
   async getMenuItem(): Promise<void> {
     const loader = waitUnlessOffline(this.s, 'Please wait...')
     if (!loader) return

@@ -76,6 +76,20 @@ describe('cart screen: loading', () => {
     expect(app.platform.http.sent).toEqual([])
     expect(page.footer).toBe('none')
   })
+
+  it('shown offline, fetches the cart once the connection is back; shown, it does not fetch again', async () => {
+    const app = testApp({ ...STORED_STORE, orderType: 'PICKUP' })
+    app.platform.network.type = 'none'
+    app.platform.http.answer('GET', '/cart', 200, cartOrder([orderLine('l1', 3)]))
+    const page = new OrderDetailsPage(app.services, {})
+    await page.willEnter()
+    app.platform.network.type = 'wifi'
+    await page.reconnected()
+    expect(page.lines.map((line) => line.id)).toEqual(['l1'])
+    expect(page.footer).toBe('pickup')
+    await page.reconnected()
+    expect(app.platform.http.sent).toHaveLength(1)
+  })
 })
 
 describe('cart screen: quantities and removal', () => {

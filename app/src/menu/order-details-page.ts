@@ -74,6 +74,11 @@ export class OrderDetailsPage {
     return this.cartOrdersDetail.orderDetails
   }
 
+  /** A cart that could not be shown (offline, no reply) is fetched once the connection is back. */
+  reconnected(): Promise<void> | undefined {
+    return this.isDataLoaded ? undefined : this.willEnter()
+  }
+
   async willEnter(): Promise<void> {
     this.s.menu.swipeEnable(false)
     this.zeroPriceValue = this.s.moneyLib().convertIntToMoneyWOCurrency(0)

@@ -1,6 +1,8 @@
 /** The phone's network state; "none" means offline. */
 export interface NetworkState {
   connectionType(): string
+  /** Runs `listener` each time the connection comes back; gives the means to stop. */
+  onReconnect(listener: () => void): () => void
 }
 
 /** Platform readiness, the hardware back button and leaving the app. */

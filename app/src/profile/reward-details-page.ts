@@ -15,6 +15,7 @@ export class RewardDetailsPage {
   /** A guest collects no points: the screen says so, offers to log in or sign up, and asks for none. */
   readonly signedIn: boolean
   readonly guest: GuestSignIn
+  private balanceShown = false
 
   constructor(private readonly s: AppServices) {
     this.signedIn = s.store.has('customerId')
@@ -29,10 +30,16 @@ export class RewardDetailsPage {
     return this.getLoyaltyDetails()
   }
 
+  /** A balance that could not be fetched is fetched once the connection is back. */
+  reconnected(): Promise<void> | undefined {
+    return this.balanceShown ? undefined : this.getLoyaltyDetails()
+  }
+
   async getLoyaltyDetails(): Promise<void> {
     if (!this.signedIn) return
     const loyalty = await fetchLoyaltyBalance(this.s)
     if (!loyalty) return
+    this.balanceShown = true
     this.loyaltyPoints = loyalty.availablePoints
     this.loyaltyAmount = loyalty.availableAmountStr
   }

@@ -14,6 +14,11 @@ export class NetworkCheck {
     return this.network.connectionType() === 'none'
   }
 
+  /** Runs `listener` each time the connection comes back; gives the means to stop. */
+  onReconnect(listener: () => void): () => void {
+    return this.network.onReconnect(listener)
+  }
+
   /** The offline alert; a few screens title it "Network Connection". */
   showOfflineAlert(title = 'Network Error'): void {
     void this.alerts.createAlertController(title, OFFLINE_TEXT, ['OK']).present()

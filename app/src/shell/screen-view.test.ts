@@ -23,8 +23,14 @@ class ScriptedPage {
     readonly view: ViewControl,
   ) {}
 
+  reconnects = 0
+
   didLoad(): void {
     if (this.lifecycleFault) throw this.lifecycleFault
+  }
+
+  reconnected(): void {
+    this.reconnects += 1
   }
 
   /** Returns at once, leaving its request on its way, as an operation may. */
@@ -141,6 +147,17 @@ describe('the screen view runs every controller operation under one guard', () =
     expect(diagnostics).toHaveBeenCalledWith('a screen operation failed', expect.any(Error))
     click(view, 'guest')
     expect(view.page.taps).toEqual(['guest', 'guest'])
+  })
+
+  it('tells the screen in view that the connection is back, not one hidden under another', async () => {
+    const view = await mount()
+    app.platform.network.reconnect()
+    await settle()
+    expect(view.page.reconnects).toBe(1)
+    view.classList.add('ion-page-hidden')
+    app.platform.network.reconnect()
+    await settle()
+    expect(view.page.reconnects).toBe(1)
   })
 
   it('a lifecycle method that throws is caught the same way and the screen is still drawn', async () => {

@@ -10,6 +10,8 @@ export interface ScreenController {
   didLoad?(): unknown
   /** Each time the screen is about to be shown. */
   willEnter?(): unknown
+  /** The connection came back while the screen shows: loads what it could not load before. */
+  reconnected?(): unknown
 }
 
 /** The place of a view that no stack or modal has set up: asking anything of it is a fault. */
@@ -36,6 +38,7 @@ export abstract class ScreenView<C extends ScreenController> extends LitElement 
   viewControl: ViewControl = unplaced
   protected controller!: C
   private stopListening: (() => void) | undefined
+  private stopReconnects: (() => void) | undefined
   private readonly taps = new TapGuard()
   /** The control of the click being handled, from its start on this view to its end. */
   private tapped: Element | undefined
@@ -70,11 +73,18 @@ export abstract class ScreenView<C extends ScreenController> extends LitElement 
     }
     super.connectedCallback()
     this.stopListening = onChanged(() => this.requestUpdate())
+    this.stopReconnects = appServices().network.onReconnect(() => {
+      // Only the screen in view: one under it loads again when it is shown.
+      if (this.controller.reconnected && !this.classList.contains('ion-page-hidden')) {
+        void this.run(() => this.controller.reconnected?.())
+      }
+    })
   }
 
   disconnectedCallback(): void {
     super.disconnectedCallback()
     this.stopListening?.()
+    this.stopReconnects?.()
   }
 
   /**

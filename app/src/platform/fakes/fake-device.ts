@@ -7,9 +7,21 @@ import { FakeViewControl } from './fake-view.ts'
 
 export class FakeNetwork implements NetworkState {
   type = 'wifi'
+  private readonly listeners = new Set<() => void>()
 
   connectionType(): string {
     return this.type
+  }
+
+  onReconnect(listener: () => void): () => void {
+    this.listeners.add(listener)
+    return () => this.listeners.delete(listener)
+  }
+
+  /** The connection comes back. */
+  reconnect(type = 'wifi'): void {
+    this.type = type
+    for (const listener of [...this.listeners]) listener()
   }
 }
 

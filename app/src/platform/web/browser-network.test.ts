@@ -17,15 +17,23 @@ vi.mock('@capacitor/network', () => ({
   },
 }))
 
-/** The browser's online flag, changed the way a page may meet it: with no event. */
-function onlineFlag(initially: boolean): { set(online: boolean): void } {
+/** The browser's online flag, changed the way a page may meet it: with no event, or with `online`. */
+function onlineFlag(initially: boolean): { set(online: boolean): void; comeBack(): void } {
   let online = initially
   vi.stubGlobal('navigator', {
     get onLine() {
       return online
     },
   })
-  return { set: (value) => (online = value) }
+  const page = new EventTarget()
+  vi.stubGlobal('window', page)
+  return {
+    set: (value) => (online = value),
+    comeBack: () => {
+      online = true
+      page.dispatchEvent(new Event('online'))
+    },
+  }
 }
 
 afterEach(() => {
@@ -44,6 +52,17 @@ describe('the connection type', () => {
     flag.set(true)
     expect(network.connectionType()).toBe('unknown')
     expect(plugin.listeners).toEqual([])
+  })
+
+  it('tells of the connection coming back, in a web page from the browser\'s event', () => {
+    const flag = onlineFlag(false)
+    const network = new DeviceNetworkState()
+    let told = 0
+    const stop = network.onReconnect(() => (told += 1))
+    flag.comeBack()
+    stop()
+    flag.comeBack()
+    expect(told).toBe(1)
   })
 
   it('inside the phone app is the online flag until the device plugin reports, then the plugin', async () => {

@@ -10,9 +10,25 @@ import { insideNativeShell } from './native-shell.ts'
  */
 export class DeviceNetworkState implements NetworkState {
   private reported: string | undefined
+  private readonly reconnected = new Set<() => void>()
+
+  constructor() {
+    window.addEventListener('online', () => {
+      if (this.reported === undefined) this.tellReconnected()
+    })
+  }
 
   connectionType(): string {
     return this.reported ?? (navigator.onLine ? 'unknown' : 'none')
+  }
+
+  onReconnect(listener: () => void): () => void {
+    this.reconnected.add(listener)
+    return () => this.reconnected.delete(listener)
+  }
+
+  private tellReconnected(): void {
+    for (const listener of [...this.reconnected]) listener()
   }
 
   /** Inside the phone app: hands the connection type over to the device's network plugin. */
@@ -20,7 +36,9 @@ export class DeviceNetworkState implements NetworkState {
     if (!insideNativeShell()) return
     const { Network } = await import('@capacitor/network')
     await Network.addListener('networkStatusChange', (status) => {
+      const wasOffline = this.reported === 'none'
       this.reported = status.connectionType
+      if (wasOffline && status.connectionType !== 'none') this.tellReconnected()
     })
     this.reported = (await Network.getStatus()).connectionType
   }
