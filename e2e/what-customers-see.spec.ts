@@ -51,6 +51,14 @@ test.describe('a screen that could not load its data', () => {
     await page.getByText('Pick-Up').click()
     await confirmAsap(page, 'Randolph Street Trattoria')
     await quickAdd(page, 'Salads', 'Burrata')
+    // Seen once, so that the cart's code is in; then the connection goes.
+    await page
+      .locator('menu-item')
+      .getByRole('button', { name: /^Check Out/ })
+      .click()
+    await expect(page.locator('order-details .cart-line')).toHaveCount(1)
+    await page.locator('order-details ion-back-button').click()
+    await expect(page.locator('order-details')).toHaveCount(0)
     await context.setOffline(true)
     await page
       .locator('menu-item')
