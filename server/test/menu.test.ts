@@ -38,7 +38,8 @@ describe("a category's menu items", () => {
     const response = await get(`/api/store/${TRATTORIA}/category/cat-rst-pizza/menuItems`)
     expect(response.statusCode).toBe(200)
     const category: Category = response.json().data
-    expect(category).toMatchObject({ id: 'cat-rst-pizza', name: 'Wood-fired Pizza', level: 1, menuItems: [] })
+    expect(category).toMatchObject({ id: 'cat-rst-pizza', name: 'Wood-fired Pizza', level: 1 })
+    expect(names(category.menuItems)).toEqual(['Garlic Knots'])
     expect(names(category.subCategories)).toEqual(['Red Pies', 'White Pies'])
     expect(category.subCategories.map((sub) => sub.level)).toEqual([2, 2])
     const [red] = category.subCategories
@@ -145,6 +146,7 @@ describe('the search by item name', () => {
       'Camarón Taco',
       'Carne Asada Taco',
       'Pollo Asado Taco',
+      'Taco of the Day',
     ])
   })
 
@@ -218,5 +220,16 @@ describe('one menu item', () => {
     const response = await get('/api/menuitem/no-such-item')
     expect(response.statusCode).toBe(404)
     expect(response.json().message).toMatch(/\S/)
+  })
+})
+
+describe('the demo menus', () => {
+  it('give every top category items of its own, so its first tab is never blank', () => {
+    const blank = demoAccounts
+      .flatMap((account) => account.stores)
+      .flatMap((store) => store.menu.categories.map((category) => ({ store: store.name, category })))
+      .filter(({ category }) => category.items.length === 0)
+      .map(({ store, category }) => `${store}: ${category.name}`)
+    expect(blank).toEqual([])
   })
 })

@@ -98,7 +98,17 @@ export function taqueriaMenu(code: string): SeedMenu {
         key: 'tacos',
         externalId: top('TAC'),
         name: 'Tacos',
-        items: [],
+        // Every category shows items on its first tab, its own, before those of its sub-categories.
+        items: [
+          taco(
+            'taco-of-the-day',
+            'MI-TACO-DAY',
+            'Taco of the Day',
+            "The kitchen's pick of the day, with onion and cilantro.",
+            379,
+            'tacos',
+          ),
+        ],
         subCategories: [
           {
             key: 'tacos-classic',
@@ -345,7 +355,16 @@ export function taqueriaMenu(code: string): SeedMenu {
         key: 'drinks',
         externalId: top('DRI'),
         name: 'Drinks',
-        items: [],
+        items: [
+          {
+            key: 'water',
+            externalId: 'MI-WATER',
+            name: 'Bottled Water',
+            description: 'Still spring water.',
+            imageId: 'drinks',
+            sizes: [{ externalId: 'SS-BTL', name: 'Bottle', price: 199, canCustomize: false }],
+          },
+        ],
         subCategories: [
           {
             key: 'drinks-aguas',
@@ -554,7 +573,16 @@ export const trattoriaMenu: SeedMenu = {
       key: 'pizza',
       externalId: 'RST-PIZ',
       name: 'Wood-fired Pizza',
-      items: [],
+      items: [
+        {
+          key: 'garlic-knots',
+          externalId: 'MI-KNOTS',
+          name: 'Garlic Knots',
+          description: 'Pizza dough knotted, baked in the wood oven, with garlic butter.',
+          imageId: 'pizza',
+          sizes: [{ externalId: 'SS-6', name: 'Six', price: 599, canCustomize: false }],
+        },
+      ],
       subCategories: [
         {
           key: 'pizza-red',
@@ -611,7 +639,7 @@ export const trattoriaMenu: SeedMenu = {
       key: 'pasta',
       externalId: 'RST-PAS',
       name: 'Fresh Pasta',
-      items: [],
+      items: [pasta('gnocchi', 'MI-GNOCCHI', 'Potato Gnocchi', 'Tomato, basil and parmigiano.', 1599)],
       subCategories: [
         {
           key: 'pasta-long',
@@ -772,7 +800,16 @@ export const trattoriaMenu: SeedMenu = {
       key: 'drinks',
       externalId: 'RST-DRI',
       name: 'Drinks',
-      items: [],
+      items: [
+        {
+          key: 'sparkling-water',
+          externalId: 'MI-SPARKLING',
+          name: 'Sparkling Water',
+          description: 'Italian mineral water, 750 ml.',
+          imageId: 'drinks',
+          sizes: [{ externalId: 'SS-BTL', name: 'Bottle', price: 399, canCustomize: false }],
+        },
+      ],
       subCategories: [
         {
           key: 'drinks-soft',
