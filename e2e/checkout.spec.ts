@@ -216,10 +216,15 @@ test.describe('a signed-in delivery order on the account with several stores', (
     await pad.getByRole('button', { name: 'Continue' }).click()
     await expect(pad).toHaveCount(0)
     await expect(form.getByRole('button', { name: /Driver Tip/ })).toHaveText('Driver Tip - $ 2.50')
+    // The amount shown is the amount charged: the tip is in it, and the order's total is it.
+    const withTip = `$ ${(Number(amount.slice(2)) + 2.5).toFixed(2)}`
+    await expect(form.locator('.checkout-amount')).toHaveText(withTip)
 
     const payment = page.waitForRequest((r) => r.url().endsWith('/paymentWithNewToken'))
+    const placed = page.waitForResponse((r) => r.url().endsWith('/paymentWithNewToken'))
     await page.getByRole('button', { name: 'Pay Now' }).click()
     const sent = (await payment).postDataJSON()
+    expect((await (await placed).json()).totalAmount).toBe(Math.round(Number(withTip.slice(2)) * 100))
     expect(sent).toMatchObject({
       cardDetail: { cardNumber: '5555555555554444', type: 'mastercard', exp_date: `12${nextYear.slice(2)}` },
       driverTip: '2.50',
@@ -280,14 +285,14 @@ test.describe('the profile and the loyalty balance from the side menu', () => {
     await expect(details.getByLabel('First Name', { exact: true })).toHaveValue('James')
     await expect(details.getByLabel('Email', { exact: true })).toBeDisabled()
     await expect(details.getByText("Don't have an account")).toHaveCount(0)
-    await enterDetail(page, 'Last Name', 'Okafor-Bell')
+    await enterDetail(page, 'Last Name', 'Okafor Bell')
     const update = page.waitForRequest(
       (r) => r.method() === 'PUT' && r.url().endsWith('/customer/cust-sct-james-okafor'),
     )
     await details.getByRole('button', { name: 'OK', exact: true }).click()
     expect((await update).postDataJSON()).toEqual({
       firstName: 'James',
-      lastName: 'Okafor-Bell',
+      lastName: 'Okafor Bell',
       emailId: 'james.okafor@example.com',
       phoneNumbers: ['7735550198'],
     })
@@ -295,7 +300,7 @@ test.describe('the profile and the loyalty balance from the side menu', () => {
     await alertBox(page).getByRole('button', { name: 'ok' }).click()
     await expect.poll(() => stackScreens(page)).toEqual(['order-type'])
     await expect(orderTypeTitle(page)).toBeVisible()
-    expect((await storedKeys(page)).customerLastName).toBe('Okafor-Bell')
+    expect((await storedKeys(page)).customerLastName).toBe('Okafor Bell')
   })
 
   test('LOYALTY shows the points and their value; Start Your Order goes back', async ({ page }) => {

@@ -4,7 +4,6 @@ import '../platform/web/elements/page-basics.ts'
 import '../platform/web/elements/title-bar.ts'
 import './fulfilment.css'
 import type { NavParams, ViewControl } from '../platform/screens.ts'
-import { takeTypedKeys } from '../platform/web/type-ahead.ts'
 import type { AppServices } from '../shell/app-services.ts'
 import { ScreenView } from '../shell/screen-view.ts'
 import { AddressCompletionPage } from './address-completion-page.ts'
@@ -18,19 +17,10 @@ export class AddressCompletionPageView extends ScreenView<AddressCompletionPage>
     return new AddressCompletionPage(services, params, view)
   }
 
-  /**
-   * After every refresh the typing goes on in the search field; the first time, with what was
-   * typed since the tap that opened the search.
-   */
+  /** After every refresh the typing goes on in the search field. */
   protected updated(): void {
     const field = this.querySelector<HTMLInputElement>('.address-search-field')
-    if (!field || document.activeElement === field) return
-    field.focus()
-    const early = takeTypedKeys()
-    if (early !== '') {
-      field.value = early
-      field.dispatchEvent(new Event('input', { bubbles: true }))
-    }
+    if (field && document.activeElement !== field) field.focus()
   }
 
   private typed(event: Event): void {
@@ -54,7 +44,7 @@ export class AddressCompletionPageView extends ScreenView<AddressCompletionPage>
       <ion-content class="address-completion">
         <div class="search-row">
           <input class="search-field address-search-field" type="search" placeholder="Enter State, City or Zip"
-            aria-label="Search address" autocomplete="off" maxlength=${FIELD_LIMITS.placeSearch} .value=${page.typedAddress} @input=${(e: Event) => this.typed(e)} />
+            aria-label="Search address" data-type-ahead autocomplete="off" maxlength=${FIELD_LIMITS.placeSearch} .value=${page.typedAddress} @input=${(e: Event) => this.typed(e)} />
         </div>
         <ul class="row-list prediction-list" aria-label="Places found">
           ${page.autoCompleteItems.map(

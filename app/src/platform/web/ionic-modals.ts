@@ -3,6 +3,7 @@ import type { ModalHandle, Modals } from '../modals.ts'
 import { resolveScreen, ScreenNotInBuildError, type ScreenRegistry } from '../screen-registry.ts'
 import type { NavParams, ScreenName } from '../screens.ts'
 import { screenElement } from './ionic-navigation.ts'
+import { giveTypedKeys } from './type-ahead.ts'
 
 /** The subset of ion-modal and ion-popover that the app drives. */
 interface IonicOverlayScreen {
@@ -58,9 +59,10 @@ export class IonicModals implements Modals {
       resolveClosed = resolve
     })
     let dismiss: (result?: unknown) => Promise<void> = async () => {}
+    let element: HTMLElement | undefined
     const overlay = (async () => {
       const selector = await resolveScreen(this.registry, screen)
-      const element = screenElement(selector, params, () => ({
+      element = screenElement(selector, params, () => ({
         dismiss: (result?: unknown) => dismiss(result),
         remove: () => dismiss(undefined),
       }))
@@ -94,7 +96,11 @@ export class IonicModals implements Modals {
     }
     return {
       present: async () => {
-        await (await loaded())?.present()
+        try {
+          await (await loaded())?.present()
+        } finally {
+          giveTypedKeys(element)
+        }
       },
       dismiss,
       closed: () => closed,
