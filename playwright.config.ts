@@ -55,7 +55,7 @@ export default defineConfig({
     command: `node ${BUILT_SERVER} >> "${join(dataDir, 'server.log')}" 2>&1`,
     url: `http://127.0.0.1:${port}/`,
     // Every store gets a category of 2,000 items, for the long-list journeys. Every journey signs
-    // in as a guest from the one loopback address, several at once.
+    // in as a guest, and many sign up, from the one loopback address, several at once.
     env: {
       PORT: String(port),
       HOST: '127.0.0.1',
@@ -63,6 +63,7 @@ export default defineConfig({
       STATIC_DIR: BUILT_APP,
       DEMO_TRAYS: '2000',
       GUEST_SIGN_IN_LIMIT: '10000',
+      SIGN_UP_LIMIT: '10000',
     },
     reuseExistingServer: false,
     timeout: 60_000,

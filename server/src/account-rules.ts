@@ -25,11 +25,18 @@ export function isSignUpEmail(address: string): boolean {
 
 export const ADDRESS_TAKEN = 'This email address is already registered. Please log in.'
 
+/**
+ * The rule of a person's name wherever one is taken: letters, digits and spaces, at most 20.
+ * Answers `whenEmpty` for a name that is empty or only spaces, "" for a good name.
+ */
+export function nameError(name: string, whenEmpty: string): string {
+  if (name.trim() === '') return whenEmpty
+  return NAME.test(name) ? '' : 'Enter Valid name, it must be alphanumeric'
+}
+
 /** One text per field, "" where the field is fine; all "" when the sign-up may go ahead. */
 export function signUpErrorsOf(customer: SignUpCustomer): SignUpErrors {
   const { firstName, lastName, emailId, mobileNumber, password, confirmPassword } = customer
-  const nameError = (name: string, empty: string) =>
-    name === '' ? empty : NAME.test(name) ? '' : 'Enter Valid name, it must be alphanumeric'
   return {
     firstName: nameError(firstName, 'First name is mandatory'),
     lastName: nameError(lastName, 'Last name is mandatory'),

@@ -1,20 +1,25 @@
 import { existsSync } from 'node:fs'
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import Fastify, { type FastifyInstance } from 'fastify'
+import type { PaymentGateway } from './checkout/payment-gateway.ts'
 import type { DatabaseSettings } from './db/connection.ts'
 import { demoPlaces } from './demo/gazetteer.ts'
 import demoData from './demo/plugin.ts'
 import { demoSocialIdentities } from './demo/seed.ts'
 import apiKey from './plugins/app/api-key.ts'
+import chargeSettlement from './plugins/app/charge-settlement.ts'
 import database from './plugins/app/database.ts'
 import errors from './plugins/app/errors.ts'
 import mailer, { type MailSettings } from './plugins/app/mailer.ts'
 import passwordHashing from './plugins/app/password-hashing.ts'
-import paymentGateway, { type PaymentGateway } from './plugins/app/payment-gateway.ts'
+import paymentGateway from './plugins/app/payment-gateway.ts'
 import sessions from './plugins/app/sessions.ts'
+import signUpLimit from './plugins/app/sign-up-limit.ts'
 import socialSignIn, { type SocialSignInSettings } from './plugins/app/social-sign-in.ts'
+import workAfterReply from './plugins/app/work-after-reply.ts'
 import compress from './plugins/external/compress.ts'
 import cors from './plugins/external/cors.ts'
+import openApi from './plugins/external/openapi.ts'
 import rateLimit from './plugins/external/rate-limit.ts'
 import staticFiles from './plugins/external/static-files.ts'
 import accountLookupRoutes from './routes/account-lookup.ts'
@@ -25,6 +30,7 @@ import geocoderRoutes from './routes/geocoder.ts'
 import guestLoginRoutes from './routes/guest-login.ts'
 import loyaltyRoutes from './routes/loyalty.ts'
 import menuRoutes from './routes/menu.ts'
+import openApiRoutes from './routes/openapi.ts'
 import orderRoutes from './routes/orders.ts'
 import paymentRoutes from './routes/payments.ts'
 import pictureRoutes from './routes/pictures.ts'
@@ -50,6 +56,8 @@ export interface AppOptions {
   trustProxy?: boolean | string[]
   /** Guest sign-ins that one client address may make per minute (20 by default). */
   guestSignInsPerMinute?: number
+  /** New customers, by password sign-up or social sign-in, that one client address may make per hour (10 by default). */
+  signUpsPerHour?: number
   /** Where request and error logs go, with secrets removed; no logs when absent. */
   logStream?: NodeJS.WritableStream
   /** Where mail goes; kept in memory when absent. */
@@ -60,12 +68,17 @@ export interface AppOptions {
   throttle?: Partial<ThrottleLimits>
   /** Cost of new password hashes as log2 of scrypt's N; 17 unless a test lowers it. */
   passwordHashLog2N?: number
+  /** Password hashes computed at once (2 by default), and how many more may wait for a turn (20). */
+  passwordHashesAtOnce?: number
+  passwordHashesWaiting?: number
   /** Adds a category of this many generated items to every demo store. */
   demoLargeCategoryItems?: number
   /** The time the store hours are checked against for an order "as soon as possible"; the system clock by default. */
   clock?: () => Date
   /** The card gateway; a simulated one, which charges nothing real, when absent. */
   paymentGateway?: PaymentGateway
+  /** How long a card charge waits for the gateway before the customer is told to try again; 20 s by default. */
+  cardGatewayTimeoutMs?: number
 }
 
 declare module 'fastify' {
@@ -121,14 +134,26 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   app.decorate('now', options.clock ?? (() => new Date()))
   await app.register(errors)
   await app.register(compress)
-  await app.register(rateLimit)
+  await app.register(openApi)
   await app.register(database, { settings: options.database })
+  // The limits count in the database, so that every server on it counts against the same limit.
+  await app.register(rateLimit)
+  await app.register(signUpLimit, { perHour: options.signUpsPerHour })
   await app.register(demoData, { largeCategoryItems: options.demoLargeCategoryItems })
   await app.register(sessions)
-  await app.register(passwordHashing, { log2N: options.passwordHashLog2N })
+  await app.register(passwordHashing, {
+    log2N: options.passwordHashLog2N,
+    atOnce: options.passwordHashesAtOnce,
+    waiting: options.passwordHashesWaiting,
+  })
   await app.register(mailer, { settings: options.mail })
+  await app.register(workAfterReply)
   await app.register(socialSignIn, { settings: options.socialSignIn, demoPeople: demoSocialIdentities })
-  await app.register(paymentGateway, { gateway: options.paymentGateway })
+  await app.register(paymentGateway, {
+    gateway: options.paymentGateway,
+    timeoutMs: options.cardGatewayTimeoutMs,
+  })
+  await app.register(chargeSettlement)
 
   // The services that the app calls, from other origins too; the built app's own files answer
   // alike for every origin, so a copy that the app downloaded is the one its module loader reads.
@@ -148,6 +173,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     await services.register(
       async (api) => {
         await api.register(apiKey, { apiKey: options.apiKey })
+        await api.register(openApiRoutes)
         await api.register(guestLoginRoutes, { perMinute: options.guestSignInsPerMinute })
         await api.register(customerRoutes)
         await api.register(customerAccountRoutes, { throttle: options.throttle })

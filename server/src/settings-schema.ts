@@ -1,5 +1,7 @@
 import { type Static, Type } from 'typebox'
 import { Value } from 'typebox/value'
+import { DEFAULT_HASHES_AT_ONCE, DEFAULT_HASHES_WAITING } from './plugins/app/password-hashing.ts'
+import { DEFAULT_SIGN_UPS_PER_HOUR } from './plugins/app/sign-up-limit.ts'
 
 /** Facebook sign-in needs both of its variables, so they share a description and the README's row. */
 const FACEBOOK_APP = "Facebook sign-in is accepted for this app (checked with the Graph API's `debug_token`)"
@@ -60,6 +62,31 @@ export const SettingsSchema = Type.Object({
     default: 20,
     description: 'guest sign-ins one client address may make per minute',
     invalid: 'is not a positive whole number',
+  }),
+  SIGN_UP_LIMIT: Type.Integer({
+    minimum: 1,
+    default: DEFAULT_SIGN_UPS_PER_HOUR,
+    description: 'new customers (sign-ups, first social sign-ins) one client address may make per hour',
+    invalid: 'is not a positive whole number',
+  }),
+  PASSWORD_HASHES_AT_ONCE: Type.Integer({
+    minimum: 1,
+    default: DEFAULT_HASHES_AT_ONCE,
+    description: 'password hashes computed at once; keep it below `UV_THREADPOOL_SIZE` (4 by default; below)',
+    invalid: 'is not a positive whole number',
+  }),
+  PASSWORD_HASHES_WAITING: Type.Integer({
+    minimum: 0,
+    default: DEFAULT_HASHES_WAITING,
+    description: 'password hashes that may wait for their turn; beyond them a login or sign-up gets a 503',
+    invalid: 'is not a whole number',
+  }),
+  CARD_GATEWAY_TIMEOUT: Type.Integer({
+    minimum: 1,
+    maximum: 600,
+    default: 20,
+    description: 'seconds a card payment waits for the card gateway; then the customer is asked to try again',
+    invalid: 'is not a number of seconds from 1 to 600',
   }),
   DEMO_TRAYS: Type.Optional(
     Type.Integer({

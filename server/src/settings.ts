@@ -20,6 +20,13 @@ export interface ServerSettings {
   trustProxy: boolean | string[]
   /** Guest sign-ins that one client address may make per minute. */
   guestSignInsPerMinute: number
+  /** New customers that one client address may make per hour. */
+  signUpsPerHour: number
+  /** Password hashes computed at once, and how many more may wait for a turn. */
+  passwordHashesAtOnce: number
+  passwordHashesWaiting: number
+  /** How long a card charge waits for the gateway. */
+  cardGatewayTimeoutMs: number
   demoLargeCategoryItems?: number
 }
 
@@ -59,6 +66,10 @@ export function readSettings(
     publicUrl: given.PUBLIC_URL,
     trustProxy: trustProxyOf(given.TRUST_PROXY),
     guestSignInsPerMinute: given.GUEST_SIGN_IN_LIMIT,
+    signUpsPerHour: given.SIGN_UP_LIMIT,
+    passwordHashesAtOnce: given.PASSWORD_HASHES_AT_ONCE,
+    passwordHashesWaiting: given.PASSWORD_HASHES_WAITING,
+    cardGatewayTimeoutMs: given.CARD_GATEWAY_TIMEOUT * 1000,
     demoLargeCategoryItems: given.DEMO_TRAYS,
     mail: mailOf(given, resolve(root, given.OUTBOX_DIR ?? join(dataDir, 'outbox'))),
     socialSignIn: socialSignInOf(given),

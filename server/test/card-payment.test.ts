@@ -2,7 +2,7 @@ import type { PlacedOrder, SavedCard } from '@restaurant/contract/records/checko
 import { describe, expect, it } from 'vitest'
 import { loyaltyBalance } from '../src/db/repositories/loyalty.ts'
 import { openSession } from '../src/db/repositories/sessions.ts'
-import { SimulatedGateway } from '../src/plugins/app/payment-gateway.ts'
+import type { SimulatedGateway } from '../src/plugins/app/payment-gateway.ts'
 import {
   cardBody,
   cartOf,
@@ -21,8 +21,12 @@ import {
 } from './support/checkout.ts'
 import { appHeaders, useTestApp } from './support/test-app.ts'
 
-const gateway = new SimulatedGateway(() => THURSDAY_EVENING)
-const server = useTestApp({ clock: () => THURSDAY_EVENING, paymentGateway: gateway })
+const server = useTestApp({ clock: () => THURSDAY_EVENING })
+
+/** Charges the simulated gateway made, repeats not counted. */
+function chargesMade() {
+  return (server.app.paymentGateway as SimulatedGateway).countCharges()
+}
 
 function payNew(who: Shopper, body: object, storeId = WICKER_PARK) {
   return post(server.app, who, `store/${storeId}/customer/${who.customerId}/paymentWithNewToken`, body)
@@ -75,11 +79,11 @@ describe('a card payment', () => {
     async (number, spec, text) => {
       const customer = await customerShopper(server.app)
       await fillCart(server.app, customer)
-      const charges = gateway.charges
+      const charges = await chargesMade()
       const response = await payNew(customer, cardBody({ number, saveCard: true, ...spec }))
       expect(response.statusCode).toBe(400)
       expect(response.json()).toEqual([{ description: text }])
-      expect(gateway.charges).toBe(charges)
+      expect(await chargesMade()).toBe(charges)
       expect(await ordersOfSession(server.app, customer)).toEqual([])
       expect(await savedCards(customer)).toEqual([])
       expect((await cartOf(server.app, customer)).orderDetails).toHaveLength(1)
@@ -89,14 +93,14 @@ describe('a card payment', () => {
   it('charges the cart, the zone and the tip, and keeps the card as a token with the last four digits', async () => {
     const customer = await customerShopper(server.app)
     await fillCart(server.app, customer)
-    const charges = gateway.charges
+    const charges = await chargesMade()
     const response = await payNew(customer, cardBody({ driverTip: '1,002.50', saveCard: true }))
     expect(response.statusCode, response.body).toBe(200)
     expect(response.json<PlacedOrder>()).toMatchObject({
       totalAmount: 2231 + 299 + 100250,
       totalAmountStr: '$1,027.80',
     })
-    expect(gateway.charges).toBe(charges + 1)
+    expect(await chargesMade()).toBe(charges + 1)
     const [order] = await ordersOfSession(server.app, customer)
     expect(order).toMatchObject({
       payment_method: 'CARD',
@@ -129,7 +133,7 @@ describe('a card payment', () => {
       cardBody({ savedCardId: card?.id, number: 'XXXX-4242', cvv: '271', expDate: '0529' }),
     )
     expect(second.statusCode, second.body).toBe(200)
-    expect(gateway.charges).toBe(charges + 2)
+    expect(await chargesMade()).toBe(charges + 2)
     expect(await savedCards(customer)).toHaveLength(1)
 
     // The same card typed again with the box ticked is not kept twice; another card is added.
@@ -157,13 +161,13 @@ describe('a card payment', () => {
   it('is charged once per sale, however often and however many at once it is sent', async () => {
     const customer = await customerShopper(server.app)
     await fillCart(server.app, customer)
-    const charges = gateway.charges
+    const charges = await chargesMade()
     const body = cardBody({ saveCard: true })
     const replies = await Promise.all(Array.from({ length: 5 }, () => payNew(customer, body)))
     const retry = await payNew(customer, body)
     expect([...replies, retry].map((reply) => reply.statusCode)).toEqual(Array(6).fill(200))
     expect(new Set([...replies, retry].map((reply) => reply.json<PlacedOrder>().orderNumber)).size).toBe(1)
-    expect(gateway.charges).toBe(charges + 1)
+    expect(await chargesMade()).toBe(charges + 1)
     expect(await ordersOfSession(server.app, customer)).toHaveLength(1)
     expect(await savedCards(customer)).toHaveLength(1)
   })
@@ -277,10 +281,10 @@ describe('a payment body', () => {
   it('for a delivery outside every zone is refused before anything is charged', async () => {
     const customer = await customerShopper(server.app)
     await fillCart(server.app, customer)
-    const charges = gateway.charges
+    const charges = await chargesMade()
     const response = await payNew(customer, cardBody({ place: PLACES.southShore }))
     expect(response.statusCode).toBe(400)
     expect(response.json().message).toMatch(/outside the delivery area/)
-    expect(gateway.charges).toBe(charges)
+    expect(await chargesMade()).toBe(charges)
   })
 })

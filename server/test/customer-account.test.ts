@@ -63,11 +63,15 @@ function newCustomer(): SignUpCustomer {
 }
 
 /** Whether the token opens the session of the customer: the customer record answers it. */
-async function tokenReadsCustomer(loginToken: string, customerId: string): Promise<boolean> {
+async function tokenReadsCustomer(
+  loginToken: string,
+  customerId: string,
+  orderKey = tacos.orderKey,
+): Promise<boolean> {
   const response = await server.app.inject({
     method: 'GET',
     url: `/api/customer/${customerId}`,
-    headers: appHeaders({ loginToken, orderKey: tacos.orderKey }),
+    headers: appHeaders({ loginToken, orderKey }),
   })
   return response.statusCode === 200
 }
@@ -93,7 +97,7 @@ describe('login', () => {
         phoneNumbers: phones,
         address: seeded.addresses,
       })
-      expect(await tokenReadsCustomer(reply.loginToken, seeded.id)).toBe(true)
+      expect(await tokenReadsCustomer(reply.loginToken, seeded.id, account.orderKey)).toBe(true)
     },
   )
 
@@ -277,6 +281,7 @@ describe('sign-up', () => {
       'Enter Valid name, it must be alphanumeric',
     ],
     ['an empty last name', { lastName: '' }, 'lastName', 'Last name is mandatory'],
+    ['a last name of spaces only', { lastName: '  ' }, 'lastName', 'Last name is mandatory'],
     ['an address whose domain has no dot', { emailId: 'rosa@example' }, 'emailId', 'Enter valid email'],
     [
       'a phone number of 7 digits',

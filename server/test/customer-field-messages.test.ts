@@ -3,7 +3,7 @@ import type { Customer } from '@restaurant/contract/records/customer'
 import type { SignUpErrors } from '@restaurant/contract/records/customer-account'
 import { describe, expect, it } from 'vitest'
 import { findCustomer } from '../src/db/repositories/customers.ts'
-import { SimulatedGateway } from '../src/plugins/app/payment-gateway.ts'
+import type { SimulatedGateway } from '../src/plugins/app/payment-gateway.ts'
 import {
   cardBody,
   cartOf,
@@ -24,8 +24,8 @@ import { appHeaders, useTestApp } from './support/test-app.ts'
 // A field the customer typed that the server cannot take is answered in the customer's words,
 // naming the field as the screens do; nothing of the request is kept.
 
-const gateway = new SimulatedGateway(() => THURSDAY_EVENING)
-const server = useTestApp({ clock: () => THURSDAY_EVENING, paymentGateway: gateway })
+const server = useTestApp({ clock: () => THURSDAY_EVENING })
+const chargesMade = () => (server.app.paymentGateway as SimulatedGateway).countCharges()
 
 /** An address of 255 characters, one more than mail can be delivered to. */
 const LONG_EMAIL = `${'n'.repeat(243)}@example.com`
@@ -60,7 +60,7 @@ describe('a card payment whose card', () => {
   ])('%s is a 400 that says so; nothing is charged, kept or lost', async (_case, body, message) => {
     const customer = await customerShopper(server.app)
     await fillCart(server.app, customer)
-    const charges = gateway.charges
+    const charges = await chargesMade()
     const response = await post(
       server.app,
       customer,
@@ -69,7 +69,7 @@ describe('a card payment whose card', () => {
     )
     expect(response.statusCode).toBe(400)
     expect(response.json()).toEqual({ message })
-    expect(gateway.charges).toBe(charges)
+    expect(await chargesMade()).toBe(charges)
     expect(await ordersOfSession(server.app, customer)).toEqual([])
     const savedCards = server.app.db
       .selectFrom('saved_cards')

@@ -7,7 +7,7 @@ import type { MailMessage } from '../src/plugins/app/mailer.ts'
 import { createMailer } from '../src/plugins/app/mailer.ts'
 import { RESET_SENT, TOO_MANY_RESETS } from '../src/routes/customer-account.ts'
 import { AFTER_HASHING_WAIT, FULL_COST_HASHING_TIMEOUT } from './support/hashing-time.ts'
-import { API_KEY, useTestApp } from './support/test-app.ts'
+import { API_KEY, createTestDatabase, startApp, useTestApp } from './support/test-app.ts'
 
 const orderKey = demoAccounts[0]?.orderKey as string
 const sent: MailMessage[] = []
@@ -160,6 +160,34 @@ describe('the development outbox', () => {
       expect(mail).toContain('Your new password: abc')
     } finally {
       await rm(dir, { recursive: true, force: true })
+    }
+  })
+})
+
+describe('a server that stops right after a forgotten-password request', () => {
+  it('puts the mail that the answer promised into the outbox first', async () => {
+    const database = await createTestDatabase()
+    const dir = await mkdtemp(join(tmpdir(), 'outbox-'))
+    try {
+      const app = await startApp(database, {
+        mail: { kind: 'outbox', dir, from: 'Tacos <no-reply@example.com>' },
+      })
+      const response = await app.inject({
+        method: 'PUT',
+        url: '/api/mobile/customerForgotPassword',
+        headers,
+        payload: { emailID: 'james.okafor@example.com' },
+      })
+      expect(response.json()).toEqual({ message: RESET_SENT })
+      await app.close()
+      const files = await readdir(dir)
+      expect(files).toEqual([expect.stringMatching(/\.eml$/)])
+      const mail = await readFile(join(dir, files[0] as string), 'utf8')
+      expect(mail).toMatch(/^To: james.okafor@example.com$/m)
+      expect(mail).toMatch(/Your new password: \S+/)
+    } finally {
+      await rm(dir, { recursive: true, force: true })
+      await database.drop()
     }
   })
 })

@@ -54,12 +54,22 @@ describe('the profile update', () => {
     expect((await update(guest, customer.customerId, CHANGE)).statusCode).toBe(403)
   })
 
+  // The names follow the rule of sign-up, with its messages; the phone number, the form's rule.
   it.each([
     ['no first name', { firstName: '' }, 'First name is mandatory'],
+    ['a first name of spaces only', { firstName: '   ' }, 'First name is mandatory'],
     [
       'a first name of 21 characters',
       { firstName: 'A'.repeat(21) },
-      'Enter Valid name, name must be alphanumeric',
+      'Enter Valid name, it must be alphanumeric',
+    ],
+    ['a first name with a hyphen', { firstName: 'Jean-Luc' }, 'Enter Valid name, it must be alphanumeric'],
+    ['a first name with markup', { firstName: '<b>Nour</b>' }, 'Enter Valid name, it must be alphanumeric'],
+    ['a last name with an apostrophe', { lastName: "O'Brien" }, 'Enter Valid name, it must be alphanumeric'],
+    [
+      'a last name of 21 characters',
+      { lastName: 'B'.repeat(21) },
+      'Enter Valid name, it must be alphanumeric',
     ],
     [
       'a phone number of 5 digits',
@@ -72,12 +82,15 @@ describe('the profile update', () => {
       'Enter valid Phone number, it must be 8 characters',
     ],
     ['no phone number', { phoneNumbers: [''] }, 'Phone number is mandatory'],
-  ])('with %s is a 400 with the form’s message, and nothing changes', async (_case, change, message) => {
-    const customer = await customerShopper(server.app)
-    const before = await findCustomer(server.app.db, customer.customerId)
-    const response = await update(customer, customer.customerId, { ...CHANGE, ...change })
-    expect(response.statusCode).toBe(400)
-    expect(response.json().message).toBe(message)
-    expect(await findCustomer(server.app.db, customer.customerId)).toEqual(before)
-  })
+  ])(
+    'with %s is a 400 with the message the app shows for it, and nothing changes',
+    async (_case, change, message) => {
+      const customer = await customerShopper(server.app)
+      const before = await findCustomer(server.app.db, customer.customerId)
+      const response = await update(customer, customer.customerId, { ...CHANGE, ...change })
+      expect(response.statusCode).toBe(400)
+      expect(response.json().message).toBe(message)
+      expect(await findCustomer(server.app.db, customer.customerId)).toEqual(before)
+    },
+  )
 })

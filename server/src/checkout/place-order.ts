@@ -4,19 +4,20 @@ import { chooseZone } from '@restaurant/contract/delivery-zones'
 import type { DeliveryDetail, PlacedOrder } from '@restaurant/contract/records/checkout'
 import type { Kysely } from 'kysely'
 import { toCartOrder } from '../cart/cart-order.ts'
+import { findPendingChargeOfSale, insertPendingCharge } from '../db/repositories/card-charges.ts'
 import { listCartLines } from '../db/repositories/carts.ts'
 import { listDeliveryZones } from '../db/repositories/delivery-zones.ts'
-import { addLoyaltyEntry, loyaltyBalance } from '../db/repositories/loyalty.ts'
 import { currencyOptionsOf } from '../db/repositories/menus.ts'
 import {
-  claimSale,
   findOrderOfSale,
   findSaleToOrder,
   findSessionSaleByOrderId,
   insertOrder,
+  moveSale,
 } from '../db/repositories/orders.ts'
 import type {
   AccountRow,
+  CardChargeRow,
   Database,
   OrderRow,
   OrderType,
@@ -27,11 +28,15 @@ import type {
 } from '../db/schema.ts'
 import { fromFlag, newId, timestamp } from '../db/values.ts'
 import { HttpError } from '../http-error.ts'
-import { pointsEarned, pointsFor, pointsValue } from './loyalty-rules.ts'
+import { abandonedAfter, awaitCharge, type ChargeServices, runCharge } from './card-charge.ts'
+import { CardRefused } from './card-refused.ts'
+import type { CardToKeep } from './keep-card.ts'
 import { parseMinorUnits } from './money-input.ts'
+import { settlePoints } from './order-points.ts'
+import type { CardSource } from './payment-gateway.ts'
 
 /** What the customer pays for, worked out on the server from the cart and the store's zones. */
-export interface OrderAmounts {
+interface OrderAmounts {
   subTotal: number
   tax: number
   deliveryCharge: number
@@ -40,11 +45,13 @@ export interface OrderAmounts {
   total: number
 }
 
-/** How an order is paid, once its sale is claimed: runs inside the order's transaction. */
-export interface PaymentResult {
-  chargeId: string | null
+/** The card of a card order. */
+export interface CardToCharge {
+  source: CardSource
   cardType: string
   cardLast4: string
+  /** Saved for the customer once the charge is approved; absent when no card is kept. */
+  keep?: CardToKeep
 }
 
 export interface OrderRequest {
@@ -59,103 +66,156 @@ export interface OrderRequest {
   deliveryDate: string
   /** The sale the request names; the session's own sale when absent. */
   uniqueOrderId?: string
-  /** Pays the amounts; throws to refuse, which leaves the cart as it was. */
-  pay: (trx: Kysely<Database>, amounts: OrderAmounts, sale: SaleRow) => Promise<PaymentResult>
-  /** Runs after the order is stored, in the same transaction (a card to keep, for one). */
-  afterOrder?: (trx: Kysely<Database>, order: OrderRow) => Promise<void>
+  /** The card that pays a card order; cash and loyalty orders have none. */
+  card?: CardToCharge
 }
 
 const PAYMENT_NAMES: Record<PaymentMethod, string> = { CASH: 'cash', CARD: 'card', LOYALTY: 'loyalty points' }
 
+/** What one look at the sale, in one transaction, leaves to do. */
+type Step =
+  | { kind: 'placed'; placed: PlacedOrder }
+  /** The sale is this request's to charge: its charge is recorded as pending. */
+  | { kind: 'charge'; sale: SaleRow; charge: CardChargeRow; source: CardSource }
+  /** Another request is charging the sale. */
+  | { kind: 'await'; sale: SaleRow; charge: CardChargeRow }
+  /** Another request took the sale meanwhile: look again. */
+  | { kind: 'again'; sale: SaleRow }
+
 /**
- * Turns the session's cart into an order in one transaction. A request for a sale that is
- * already an order (a double tap, a retry after a lost answer, a submit running at the same
- * time) places nothing and answers as the order's own request was answered.
+ * Turns the session's cart into an order. Cash and loyalty orders are placed in one transaction.
+ * A card order claims the sale and records its charge as pending in one, calls the gateway
+ * outside any, and settles the charge in another, so that no transaction waits for the gateway.
+ * A request for a sale that is already an order (a double tap, a retry after a lost answer, a
+ * submit running at the same time) places nothing and answers as the order's own request was
+ * answered; one for a sale being charged waits for that charge and answers by it.
  */
-export async function placeOrder(db: Kysely<Database>, request: OrderRequest): Promise<PlacedOrder> {
-  const { account, store, session, method } = request
-  return db.transaction().execute(async (trx) => {
-    const sale =
-      request.uniqueOrderId === undefined
-        ? await findSaleToOrder(trx, session.id, account.id)
-        : await findSessionSaleByOrderId(trx, session.id, account.id, request.uniqueOrderId)
-    if (!sale) throw new HttpError(400, 'Your cart is empty.')
-    if (sale.status !== 'OPEN') return answerRepeat(trx, sale, request)
+export async function placeOrder(services: ChargeServices, request: OrderRequest): Promise<PlacedOrder> {
+  let uniqueOrderId = request.uniqueOrderId
+  for (;;) {
+    const step = await services.db
+      .transaction()
+      .execute((trx) => takeSale(trx, services, { ...request, uniqueOrderId }))
+    if (step.kind === 'placed') return step.placed
+    // From here on this request is about this sale, whatever cart the session starts meanwhile.
+    uniqueOrderId = step.sale.unique_order_id
+    const charge =
+      step.kind === 'charge'
+        ? await runCharge(services, step.charge, step.source)
+        : step.kind === 'await'
+          ? await awaitCharge(services, step.charge)
+          : undefined
+    // A paid charge is answered as its order at the next look; a cash order waits for a failed one
+    // and then pays the sale itself.
+    if (charge?.state === 'FAILED' && request.card) throw new CardRefused(charge.failure ?? '')
+  }
+}
 
-    const lines = await listCartLines(trx, sale.id)
-    if (lines.length === 0) throw new HttpError(400, 'Your cart is empty.')
-    if (sale.store_id !== store.id) throw new HttpError(400, 'Your cart holds items of another store.')
-    checkPaymentMethod(request)
-    const orderType = orderTypeOf(request.detail.deliveryType, store)
-
-    const options = currencyOptionsOf(store)
-    const cart = toCartOrder({
-      sale,
-      lines,
-      options,
-      taxBasisPoints: store.tax_basis_points,
-      customerId: session.customer_id ?? '',
-    })
-    let zone: { id: string; charge: number } | undefined
-    let driverTip = 0
-    if (orderType === 'DELIVERY') {
-      if (cart.totalAmount < store.minimum_delivery) {
-        const minimum = `${options.currencySymbol}${formatMinorUnits(store.minimum_delivery, options)}`
-        throw new HttpError(400, `Minimum delivery amount is ${minimum}`)
-      }
-      zone = await deliveryZoneOf(trx, store, request.detail.address)
-      const tip = parseMinorUnits(request.driverTip, options)
-      if (tip === undefined) throw new HttpError(400, 'The driver tip is not an amount of money.')
-      driverTip = tip
-    }
-    const amounts: OrderAmounts = {
-      subTotal: cart.subTotal,
-      tax: cart.taxAmount,
-      deliveryCharge: zone?.charge ?? 0,
-      driverTip,
-      total: cart.totalAmount + (zone?.charge ?? 0) + driverTip,
-    }
-    if (!Number.isSafeInteger(amounts.total)) throw new HttpError(400, 'The driver tip is too large.')
-
-    // From here the sale is this request's: a concurrent request for it waits, then finds the order.
-    if (!(await claimSale(trx, sale.id))) {
-      return answerRepeat(trx, { ...sale, status: 'ORDERED' }, request)
-    }
-    const payment = await request.pay(trx, amounts, sale)
-    const { detail } = request
-    const order: OrderRow = {
-      id: newId(),
-      sale_id: sale.id,
-      account_id: account.id,
-      store_id: store.id,
-      customer_id: session.customer_id,
-      order_number: randomBytes(4).toString('hex').toUpperCase(),
-      order_type: orderType,
-      payment_method: method,
-      delivery_date: request.deliveryDate,
-      contact_person: detail.contactPerson,
-      email: detail.emailID,
-      phone_number: detail.phoneNumber,
-      google_address: orderType === 'DELIVERY' ? detail.address.googleAddress : '',
-      latitude: orderType === 'DELIVERY' ? detail.address.latitude : 0,
-      longitude: orderType === 'DELIVERY' ? detail.address.longitude : 0,
-      google_place_id: orderType === 'DELIVERY' ? detail.address.googlePlaceID : '',
-      delivery_zone_id: zone?.id ?? null,
-      sub_total: amounts.subTotal,
-      tax: amounts.tax,
-      delivery_charge: amounts.deliveryCharge,
-      driver_tip: amounts.driverTip,
-      total: amounts.total,
-      charge_id: payment.chargeId,
-      card_type: payment.cardType,
-      card_last4: payment.cardLast4,
-      created_at: timestamp(),
-    }
+async function takeSale(
+  trx: Kysely<Database>,
+  services: ChargeServices,
+  request: OrderRequest,
+): Promise<Step> {
+  const { account, session } = request
+  const sale =
+    request.uniqueOrderId === undefined
+      ? await findSaleToOrder(trx, session.id, account.id)
+      : await findSessionSaleByOrderId(trx, session.id, account.id, request.uniqueOrderId)
+  if (!sale) throw new HttpError(400, 'Your cart is empty.')
+  if (sale.status === 'ORDERED') return { kind: 'placed', placed: await answerRepeat(trx, sale, request) }
+  if (sale.status === 'PAYING') {
+    const charge = await findPendingChargeOfSale(trx, sale.id)
+    return charge ? { kind: 'await', sale, charge } : { kind: 'again', sale }
+  }
+  // From here the sale is this request's: a concurrent request for it waits, then finds it taken.
+  // Cart changes wait too, so the order holds the lines as they are now. A refusal below undoes it.
+  if (!(await moveSale(trx, sale.id, 'OPEN', request.card ? 'PAYING' : 'ORDERED'))) {
+    return { kind: 'again', sale }
+  }
+  const order = await orderOf(trx, sale, request)
+  if (!request.card) {
     await insertOrder(trx, order)
-    await settlePoints(trx, store, order)
-    await request.afterOrder?.(trx, order)
-    return toPlacedOrder(order, sale, store)
+    await settlePoints(trx, request.store, order)
+    return { kind: 'placed', placed: toPlacedOrder(order, sale, request.store) }
+  }
+  const charge = await insertPendingCharge(trx, {
+    saleId: sale.id,
+    amount: order.total,
+    orderDraft: JSON.stringify(order),
+    cardToKeep: request.card.keep ? JSON.stringify(request.card.keep) : null,
+    abandonedAfter: abandonedAfter(services),
   })
+  return { kind: 'charge', sale, charge, source: request.card.source }
+}
+
+/** The order the sale becomes, priced from its lines; refuses what the store does not take. */
+async function orderOf(trx: Kysely<Database>, sale: SaleRow, request: OrderRequest): Promise<OrderRow> {
+  const { account, store, session, method } = request
+  const lines = await listCartLines(trx, sale.id)
+  if (lines.length === 0) throw new HttpError(400, 'Your cart is empty.')
+  if (sale.store_id !== store.id) throw new HttpError(400, 'Your cart holds items of another store.')
+  checkPaymentMethod(request)
+  const orderType = orderTypeOf(request.detail.deliveryType, store)
+
+  const options = currencyOptionsOf(store)
+  const cart = toCartOrder({
+    sale,
+    lines,
+    options,
+    taxBasisPoints: store.tax_basis_points,
+    customerId: session.customer_id ?? '',
+  })
+  let zone: { id: string; charge: number } | undefined
+  let driverTip = 0
+  if (orderType === 'DELIVERY') {
+    if (cart.totalAmount < store.minimum_delivery) {
+      const minimum = `${options.currencySymbol}${formatMinorUnits(store.minimum_delivery, options)}`
+      throw new HttpError(400, `Minimum delivery amount is ${minimum}`)
+    }
+    zone = await deliveryZoneOf(trx, store, request.detail.address)
+    const tip = parseMinorUnits(request.driverTip, options)
+    if (tip === undefined) throw new HttpError(400, 'The driver tip is not an amount of money.')
+    driverTip = tip
+  }
+  const amounts: OrderAmounts = {
+    subTotal: cart.subTotal,
+    tax: cart.taxAmount,
+    deliveryCharge: zone?.charge ?? 0,
+    driverTip,
+    total: cart.totalAmount + (zone?.charge ?? 0) + driverTip,
+  }
+  if (!Number.isSafeInteger(amounts.total)) throw new HttpError(400, 'The driver tip is too large.')
+
+  const { detail } = request
+  return {
+    id: newId(),
+    sale_id: sale.id,
+    account_id: account.id,
+    store_id: store.id,
+    customer_id: session.customer_id,
+    order_number: randomBytes(4).toString('hex').toUpperCase(),
+    order_type: orderType,
+    payment_method: method,
+    delivery_date: request.deliveryDate,
+    contact_person: detail.contactPerson,
+    email: detail.emailID,
+    phone_number: detail.phoneNumber,
+    google_address: orderType === 'DELIVERY' ? detail.address.googleAddress : '',
+    latitude: orderType === 'DELIVERY' ? detail.address.latitude : 0,
+    longitude: orderType === 'DELIVERY' ? detail.address.longitude : 0,
+    google_place_id: orderType === 'DELIVERY' ? detail.address.googlePlaceID : '',
+    delivery_zone_id: zone?.id ?? null,
+    sub_total: amounts.subTotal,
+    tax: amounts.tax,
+    delivery_charge: amounts.deliveryCharge,
+    driver_tip: amounts.driverTip,
+    total: amounts.total,
+    // The gateway's id is set when the charge is approved.
+    charge_id: null,
+    card_type: request.card?.cardType ?? '',
+    card_last4: request.card?.cardLast4 ?? '',
+    created_at: timestamp(),
+  }
 }
 
 /** A repeat of the order's own request answers as it did; another kind of payment is refused. */
@@ -213,41 +273,6 @@ async function deliveryZoneOf(
   const zone = chooseZone(zones, { lat: address.latitude, lng: address.longitude })
   if (!zone) throw new HttpError(400, 'The delivery address is outside the delivery area of this store.')
   return { id: String(zone.id), charge: zone.deliveryCharge }
-}
-
-/** Spends the points of a redemption, or credits those a paid order earns its customer. */
-async function settlePoints(trx: Kysely<Database>, store: StoreRow, order: OrderRow) {
-  if (!order.customer_id) return
-  if (order.payment_method === 'LOYALTY') {
-    const points = pointsFor(order.total)
-    // Takes the customer's row first, so that two redemptions at once spend the balance in turn.
-    await trx
-      .updateTable('customers')
-      .set({ id: order.customer_id })
-      .where('id', '=', order.customer_id)
-      .execute()
-    if (pointsValue(await loyaltyBalance(trx, order.customer_id)) < order.total) {
-      throw new HttpError(400, 'Sale Amount exceed of loyalty amount')
-    }
-    await addLoyaltyEntry(trx, {
-      customerId: order.customer_id,
-      orderId: order.id,
-      points: -points,
-      reason: 'REDEEMED',
-    })
-    return
-  }
-  // Stores outside the loyalty programme give no points.
-  if (!fromFlag(store.loyalty)) return
-  const earned = pointsEarned(order.total - order.driver_tip, store.decimal_digits)
-  if (earned > 0) {
-    await addLoyaltyEntry(trx, {
-      customerId: order.customer_id,
-      orderId: order.id,
-      points: earned,
-      reason: 'EARNED',
-    })
-  }
 }
 
 function toPlacedOrder(order: OrderRow, sale: SaleRow, store: StoreRow): PlacedOrder {

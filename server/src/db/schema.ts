@@ -30,6 +30,9 @@ export interface Database {
   orders: OrderRow
   saved_cards: SavedCardRow
   loyalty_entries: LoyaltyEntryRow
+  card_charges: CardChargeRow
+  rate_limit_windows: RateLimitWindowRow
+  simulated_gateway_charges: SimulatedGatewayChargeRow
 }
 
 export type Flag = 0 | 1
@@ -176,13 +179,22 @@ export interface SessionRow {
   token_hash: string
   kind: SessionKind
   customer_id: string | null
+  /**
+   * The restaurant account the session acts in: a customer's from the start, a guest's from its
+   * first request that names one; null for a guest until then.
+   */
+  account_id: string | null
   created_at: string
   expires_at: string
   revoked_at: string | null
 }
 
-/** An open sale is the session's cart; an ordered one has become its order and changes no more. */
-export type SaleStatus = 'OPEN' | 'ORDERED'
+/**
+ * An open sale is the session's cart; a paying one is a cart whose card is being charged, and
+ * changes no more unless the charge fails; an ordered one has become its order. A session has at
+ * most one sale that is open or paying in each account, which a unique index enforces.
+ */
+export type SaleStatus = 'OPEN' | 'PAYING' | 'ORDERED'
 
 /** The server-side cart of one session in one account. */
 export interface SaleRow {
@@ -382,5 +394,54 @@ export interface LoyaltyEntryRow {
   order_id: string | null
   points: number
   reason: LoyaltyReason
+  created_at: string
+}
+
+/** A charge goes PENDING → PAID or FAILED; only a pending one changes. */
+export type ChargeState = 'PENDING' | 'PAID' | 'FAILED'
+
+/**
+ * One attempt to charge a sale's card. It is recorded before the gateway is called and settled
+ * after, each in a short transaction of its own, so that the gateway's answer is never awaited
+ * inside a transaction and a server that dies in between leaves a pending charge to settle.
+ */
+export interface CardChargeRow {
+  id: string
+  sale_id: string
+  state: ChargeState
+  /** Minor units. */
+  amount: number
+  /** JSON text: the OrderRow that a paid charge becomes, without its charge id. */
+  order_draft: string
+  /** JSON text: the CardToKeep saved for the customer once paid; null when none is kept. */
+  card_to_keep: string | null
+  /** The gateway's id of the approved charge. */
+  gateway_charge_id: string | null
+  /** What the customer is told of a failed charge. */
+  failure: string | null
+  /** When its server has surely given up waiting for the gateway; then anyone may settle it. */
+  abandoned_after: string
+  created_at: string
+  settled_at: string | null
+}
+
+/** Requests of one client to one rate-limited route in the current window, shared by every server. */
+export interface RateLimitWindowRow {
+  /** The route, as "METHOD /path". */
+  scope: string
+  /** The client, as the rate limit keys it (its address). */
+  subject: string
+  started_at: string
+  hits: number
+}
+
+/** A charge the simulated gateway approved: its memory of which references it charged. */
+export interface SimulatedGatewayChargeRow {
+  reference: string
+  charge_id: string
+  amount: number
+  last4: string
+  /** The token of a card it was asked to keep. */
+  token: string | null
   created_at: string
 }

@@ -8,7 +8,9 @@ import { priceCartLine } from '../cart/cart-line.ts'
 import { toCartOrder } from '../cart/cart-order.ts'
 import {
   countCartLines,
-  findOpenSale,
+  findCurrentSale,
+  holdCart,
+  holdOpenSale,
   insertCartLine,
   listCartLines,
   moveSaleToStore,
@@ -16,7 +18,6 @@ import {
   setLineQuantity,
 } from '../db/repositories/carts.ts'
 import { currencyOptionsOf, findItemTree, findStoreRow } from '../db/repositories/menus.ts'
-import { createSale } from '../db/repositories/sales.ts'
 import type { AccountRow, Database, SaleRow } from '../db/schema.ts'
 import { storeTimings } from '../hours/store-timings.ts'
 import { HttpError } from '../http-error.ts'
@@ -27,6 +28,8 @@ import { StoreParams } from '../schemas/menu.ts'
 import { accountOfOrderKey, storeOfAccount } from './checkout-context.ts'
 
 const FAILURES = { 400: MessageReply, 401: MessageReply, 404: MessageReply }
+
+const CART_BEING_ORDERED = 'Your order is being placed, so its cart can no longer change.'
 
 /**
  * The server-side cart: the lines of the session's open sale in the account of the order key.
@@ -70,7 +73,7 @@ const cartRoutes: FastifyPluginAsyncTypebox = async (app) => {
     async (request) => {
       const account = await accountOfOrderKey(app.db, request.headers.orderkey)
       const session = currentSession(request)
-      const sale = await findOpenSale(app.db, session.id, account.id)
+      const sale = await findCurrentSale(app.db, session.id, account.id)
       return cartOf(app.db, account, sale, session.customer_id ?? '')
     },
   )
@@ -98,8 +101,9 @@ const cartRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const timings = await storeTimings(app.db, store, request.headers.deliverydate, app.now())
       if (!timings.isStoreAvailable) throw new HttpError(503, 'Store is not available at this time')
       const data = await app.db.transaction().execute(async (trx) => {
-        let sale = await findOpenSale(trx, session.id, account.id)
-        if (sale && sale.store_id !== store.id) {
+        let sale = await holdCart(trx, { sessionId: session.id, accountId: account.id, storeId: store.id })
+        if (!sale) throw new HttpError(400, CART_BEING_ORDERED)
+        if (sale.store_id !== store.id) {
           if ((await countCartLines(trx, sale.id)) > 0) {
             throw new HttpError(
               503,
@@ -109,7 +113,6 @@ const cartRoutes: FastifyPluginAsyncTypebox = async (app) => {
           await moveSaleToStore(trx, sale.id, store.id)
           sale = { ...sale, store_id: store.id }
         }
-        sale ??= await createSale(trx, { sessionId: session.id, accountId: account.id, storeId: store.id })
         await insertCartLine(trx, sale.id, line)
         return cartOf(trx, account, sale, session.customer_id ?? '')
       })
@@ -126,7 +129,8 @@ const cartRoutes: FastifyPluginAsyncTypebox = async (app) => {
     await storeOfAccount(app.db, account, request.params.storeId)
     const session = currentSession(request)
     const data = await app.db.transaction().execute(async (trx) => {
-      const sale = await findOpenSale(trx, session.id, account.id)
+      const sale = await findCurrentSale(trx, session.id, account.id)
+      if (sale && !(await holdOpenSale(trx, sale.id))) throw new HttpError(400, CART_BEING_ORDERED)
       await change(trx, sale)
       return cartOf(trx, account, sale, session.customer_id ?? '')
     })

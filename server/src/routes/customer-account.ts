@@ -34,6 +34,7 @@ import {
 import { createCustomer, toCustomerProfile } from '../db/repositories/customers.ts'
 import { moveOpenSales } from '../db/repositories/sales.ts'
 import {
+  bindSessionToAccount,
   findActiveSession,
   openSession,
   revokeOtherCustomerSessions,
@@ -89,7 +90,7 @@ const NO_ERRORS: SignUpErrors = {
 /**
  * Opens a new session for the customer. A guest who signs in keeps the cart: the open sale of the
  * guest session named by the request's token moves to the new session, which replaces it. A
- * customer session's sale stays where it is.
+ * customer session's sale stays where it is, and so does a guest session of another account.
  */
 export async function signIn(
   db: Kysely<Database>,
@@ -100,8 +101,12 @@ export async function signIn(
   return db.transaction().execute(async (trx) => {
     const { token, session } = await openSession(trx, { kind: 'customer', customerId: customer.id })
     const earlier = guestToken ? await findActiveSession(trx, guestToken) : undefined
-    if (earlier?.kind === 'guest') {
-      await moveOpenSales(trx, earlier.id, session.id)
+    // The sign-in names the account, so it binds a guest session that has none yet, as any request does.
+    if (
+      earlier?.kind === 'guest' &&
+      (await bindSessionToAccount(trx, earlier, customer.account_id)) === customer.account_id
+    ) {
+      await moveOpenSales(trx, earlier.id, session.id, customer.account_id)
       await revokeSession(trx, earlier.id)
     }
     return { loginToken: token, customer: await toCustomerProfile(trx, customer) }
@@ -126,7 +131,7 @@ const customerAccountRoutes: FastifyPluginAsyncTypebox<{ throttle?: Partial<Thro
       schema: {
         headers: SignInHeaders,
         body: LoginUser,
-        response: { 200: SignInReply, 400: MessageReply },
+        response: { 200: SignInReply, 400: MessageReply, 503: MessageReply },
       },
     },
     async (request) => {
@@ -176,7 +181,7 @@ const customerAccountRoutes: FastifyPluginAsyncTypebox<{ throttle?: Partial<Thro
       schema: {
         headers: SignInHeaders,
         body: SignUpCustomer,
-        response: { 200: SignInReply, 400: SignUpRefusalReply },
+        response: { 200: SignInReply, 400: SignUpRefusalReply, 429: MessageReply, 503: MessageReply },
       },
       // The app shows a refused sign-up from its `errors`, so a body that fails the schema is
       // answered in that form too.
@@ -198,6 +203,8 @@ const customerAccountRoutes: FastifyPluginAsyncTypebox<{ throttle?: Partial<Thro
 
       const errors = signUpErrorsOf(customer)
       if (firstError(errors) !== '') return refuse(errors)
+      // A form refused for its fields costs nothing; from here on each try counts.
+      await app.countSignUp(request, reply)
       if (await findCustomerByEmail(app.db, account.id, customer.emailId)) {
         return refuse({ ...errors, emailId: ADDRESS_TAKEN })
       }
@@ -255,10 +262,10 @@ const customerAccountRoutes: FastifyPluginAsyncTypebox<{ throttle?: Partial<Thro
       }
       const customer = await findCustomerByEmail(app.db, account.id, email)
       // The hashing and the mail happen after the answer, which therefore takes as long for an
-      // unknown address as for a known one.
+      // unknown address as for a known one; a server that stops sends the mail first.
       if (customer) {
-        mailTemporaryPassword(account, customer).catch((error: unknown) =>
-          request.log.error({ err: error }, 'password reset mail not sent'),
+        app.afterReply(request, 'password reset mail not sent', () =>
+          mailTemporaryPassword(account, customer),
         )
       }
       return { message: RESET_SENT }
@@ -299,6 +306,7 @@ const customerAccountRoutes: FastifyPluginAsyncTypebox<{ throttle?: Partial<Thro
           401: MessageReply,
           403: MessageReply,
           406: ChangePasswordRefusal,
+          503: MessageReply,
         },
       },
       preHandler: app.requireOwnCustomer,

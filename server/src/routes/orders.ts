@@ -38,7 +38,7 @@ const orderRoutes: FastifyPluginAsyncTypebox = async (app) => {
           request.params.storeId,
         )
         const { driverTip, deliveryZone: _zone, ...detail } = request.body
-        return placeOrder(app.db, {
+        return placeOrder(app, {
           account,
           store,
           session: currentSession(request),
@@ -46,7 +46,6 @@ const orderRoutes: FastifyPluginAsyncTypebox = async (app) => {
           detail,
           driverTip,
           deliveryDate: request.headers.deliverydate ?? '',
-          pay: async () => ({ chargeId: null, cardType: '', cardLast4: '' }),
         })
       },
     )
@@ -61,7 +60,7 @@ const orderRoutes: FastifyPluginAsyncTypebox = async (app) => {
     async (request) => {
       const { body } = request
       const { account, store } = await accountAndStore(app, request.headers.orderkey, body.store)
-      return placeOrder(app.db, {
+      return placeOrder(app, {
         account,
         store,
         session: currentSession(request),
@@ -71,7 +70,6 @@ const orderRoutes: FastifyPluginAsyncTypebox = async (app) => {
         driverTip: '',
         deliveryDate: request.headers.deliverydate ?? '',
         uniqueOrderId: body.uniqueOrderID,
-        pay: async () => ({ chargeId: null, cardType: '', cardLast4: '' }),
       })
     },
   )

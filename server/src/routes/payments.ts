@@ -9,16 +9,12 @@ import {
 import type { CardTypeStatus } from '@restaurant/contract/records/store'
 import type { FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify'
 import type { TSchema } from 'typebox'
+import { CardRefused } from '../checkout/card-refused.ts'
+import type { CardSource } from '../checkout/payment-gateway.ts'
 import { placeOrder } from '../checkout/place-order.ts'
-import {
-  findOwnSavedCard,
-  listSavedCards,
-  removeOwnSavedCard,
-  saveCard,
-} from '../db/repositories/saved-cards.ts'
+import { findOwnSavedCard, listSavedCards, removeOwnSavedCard } from '../db/repositories/saved-cards.ts'
 import type { AccountRow, SavedCardRow, StoreRow } from '../db/schema.ts'
 import { HttpError } from '../http-error.ts'
-import type { CardSource } from '../plugins/app/payment-gateway.ts'
 import { currentSession, ownCustomerSession } from '../plugins/app/sessions.ts'
 import { CardFailure, SavedCardParams, StoreCustomerParams } from '../schemas/checkout.ts'
 import { MessageReply } from '../schemas/common.ts'
@@ -29,13 +25,6 @@ import { accountAndStore } from './checkout-context.ts'
 
 /** The gateway kind whose saved cards are listed at `customer/<id>/NMICards`. */
 const NMI_MERCHANT_TYPE = 2
-
-/** A refusal of the card itself, answered as the gateway's list of reasons. */
-class CardRefused extends Error {
-  constructor(readonly description: string) {
-    super(description)
-  }
-}
 
 const PAYMENT_REPLIES = {
   200: PlacedOrder,
@@ -117,9 +106,19 @@ const paymentRoutes: FastifyPluginAsyncTypebox = async (app) => {
         : { kind: 'card', number: cardNumber, cvv: card.cvv, holder: card.cardholder_name, ...expiry }
       const cardType = savedCard ? savedCard.card_type : detectCardType(cardNumber)
       if (!acceptedTypes(store).has(cardType)) throw new CardRefused('This store does not accept this card.')
-      const keepCard = !savedCard && body.saveCard && customerId !== null
-      let token: string | undefined
-      const placed = await placeOrder(app.db, {
+      const cardLast4 = savedCard ? savedCard.last4 : cardNumber.slice(-4)
+      const keep =
+        !savedCard && body.saveCard && customerId !== null
+          ? {
+              customer_id: customerId,
+              merchant_type: store.merchant_type,
+              card_type: cardType,
+              cardholder_name: card.cardholder_name,
+              exp_date: card.exp_date,
+              last4: cardLast4,
+            }
+          : undefined
+      return await placeOrder(app, {
         account,
         store,
         session,
@@ -127,47 +126,13 @@ const paymentRoutes: FastifyPluginAsyncTypebox = async (app) => {
         detail: body.deliveryDetail,
         driverTip: body.driverTip,
         deliveryDate: request.headers.deliverydate ?? '',
-        pay: async (_trx, amounts, sale) => {
-          const result = await app.paymentGateway.charge({
-            reference: sale.id,
-            amount: amounts.total,
-            source,
-            saveCard: keepCard,
-          })
-          if (!result.approved) throw new CardRefused(result.description)
-          token = result.token
-          return {
-            chargeId: result.chargeId,
-            cardType,
-            cardLast4: savedCard ? savedCard.last4 : cardNumber.slice(-4),
-          }
-        },
-        afterOrder: async (trx) => {
-          if (!keepCard || !token || !customerId) return
-          // The same card saved again (the box ticked at every order) is kept once.
-          const last4 = cardNumber.slice(-4)
-          const known = await listSavedCards(trx, customerId, store.merchant_type)
-          if (
-            known.some(
-              (row) => row.card_type === cardType && row.last4 === last4 && row.exp_date === card.exp_date,
-            )
-          ) {
-            return
-          }
-          await saveCard(trx, {
-            customer_id: customerId,
-            merchant_type: store.merchant_type,
-            gateway_token: token,
-            card_type: cardType,
-            cardholder_name: card.cardholder_name,
-            exp_date: card.exp_date,
-            last4,
-          })
-        },
+        card: { source, cardType, cardLast4, keep },
       })
-      return placed
     } catch (error) {
-      if (error instanceof CardRefused) return reply.code(400).send([{ description: error.description }])
+      if (error instanceof CardRefused) {
+        if (error.cause) request.log.error({ err: error.cause }, 'card gateway failed')
+        return reply.code(400).send([{ description: error.description }])
+      }
       throw error
     }
   }

@@ -1,18 +1,22 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { Customer, CustomerProfile } from '@restaurant/contract/records/customer'
+import { nameError } from '../account-rules.ts'
 import { findCustomer, toCustomerProfile, updateCustomerContact } from '../db/repositories/customers.ts'
 import { HttpError } from '../http-error.ts'
 import { MessageReply } from '../schemas/common.ts'
 import { CustomerParams } from '../schemas/customer.ts'
 import { SessionHeaders } from '../schemas/headers.ts'
 
-// The rules of the customer-details form, checked again here for any client.
+// The rules of the customer-details form, checked again here for any client; the names follow
+// the rule of sign-up.
 const PHONE = /^[0-9]{6,15}$/
 
 function contactError({ firstName, lastName, phoneNumbers }: Customer): string {
-  if (firstName.trim() === '') return 'First name is mandatory'
-  if (firstName.length > 20) return 'Enter Valid name, name must be alphanumeric'
-  if (lastName.length > 20) return 'The last name may have at most 20 characters.'
+  const firstNameError = nameError(firstName, 'First name is mandatory')
+  if (firstNameError) return firstNameError
+  // The form takes the details without a last name: only one that is given must be a good name.
+  const lastNameError = nameError(lastName, '')
+  if (lastNameError) return lastNameError
   const phone = phoneNumbers[0] ?? ''
   if (phone === '') return 'Phone number is mandatory'
   if (!PHONE.test(phone)) return 'Enter valid Phone number, it must be 8 characters'

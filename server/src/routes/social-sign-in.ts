@@ -42,10 +42,10 @@ const socialSignInRoutes: FastifyPluginAsyncTypebox = async (app) => {
       schema: {
         headers: SignInHeaders,
         body: SignUpCustomer,
-        response: { 200: SignInReply, 400: MessageReply },
+        response: { 200: SignInReply, 400: MessageReply, 429: MessageReply },
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const account = await accountOfOrderKey(app.db, request.headers.orderkey)
       const body = request.body
       // The id the app sends proves nothing by itself: only the provider's token says who this is.
@@ -68,6 +68,10 @@ const socialSignInRoutes: FastifyPluginAsyncTypebox = async (app) => {
         identity.subject,
       )
       if (known) return signIn(app.db, request, known)
+      // A new customer counts as a sign-up; joining one the provider's address names does not.
+      if (!identity.email || !(await findCustomerByEmail(app.db, account.id, identity.email))) {
+        await app.countSignUp(request, reply)
+      }
 
       const customer = await app.db.transaction().execute(async (trx) => {
         // An address the provider vouches for joins this person to the account's customer with

@@ -61,11 +61,14 @@ export async function startApp(
   options: TestAppOptions = {},
 ): Promise<FastifyInstance> {
   // Cheaper password hashes than in service, as every test file signs people up at once; the
-  // demo customers' hashes keep the full cost, so logins check that cost still works.
+  // demo customers' hashes keep the full cost, so logins check that cost still works. Many
+  // sign-ups come from the one address of injected requests, so only the tests of the sign-up
+  // limit set one within reach.
   const app = await buildApp({
     database: database.settings,
     apiKey: API_KEY,
     passwordHashLog2N: 14,
+    signUpsPerHour: 10_000,
     ...options,
   })
   await app.ready()

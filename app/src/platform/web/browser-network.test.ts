@@ -54,7 +54,7 @@ describe('the connection type', () => {
     expect(plugin.listeners).toEqual([])
   })
 
-  it('tells of the connection coming back, in a web page from the browser\'s event', () => {
+  it("tells of the connection coming back, in a web page from the browser's event", () => {
     const flag = onlineFlag(false)
     const network = new DeviceNetworkState()
     let told = 0

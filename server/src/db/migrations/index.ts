@@ -4,6 +4,9 @@ import * as storeHoursAndPictures from './0002-store-hours-and-pictures.ts'
 import * as menusAndCarts from './0003-menus-and-carts.ts'
 import * as customerAccounts from './0004-customer-accounts.ts'
 import * as ordersAndPayments from './0005-orders-and-payments.ts'
+import * as sessionAccounts from './0006-session-accounts.ts'
+import * as oneOpenSalePerSession from './0007-one-open-sale-per-session.ts'
+import * as cardChargesAndSharedLimits from './0008-card-charges-and-shared-limits.ts'
 
 /** Every migration in the order it runs; names are fixed once released, as the database records them. */
 export const migrations: Record<string, Migration> = {
@@ -12,4 +15,7 @@ export const migrations: Record<string, Migration> = {
   '0003-menus-and-carts': menusAndCarts,
   '0004-customer-accounts': customerAccounts,
   '0005-orders-and-payments': ordersAndPayments,
+  '0006-session-accounts': sessionAccounts,
+  '0007-one-open-sale-per-session': oneOpenSalePerSession,
+  '0008-card-charges-and-shared-limits': cardChargesAndSharedLimits,
 }

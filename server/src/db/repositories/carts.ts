@@ -2,14 +2,18 @@ import type { Kysely } from 'kysely'
 import type { PricedLine } from '../../cart/cart-line.ts'
 import type { Database, SaleLineModifierRow, SaleLineRow, SaleRow } from '../schema.ts'
 import { newId, timestamp } from '../values.ts'
+import { createSaleUnlessCurrent, type NewSale } from './sales.ts'
 
 export interface CartLine {
   row: SaleLineRow
   modifiers: SaleLineModifierRow[]
 }
 
-/** The session's open sale in the account: its cart. */
-export function findOpenSale(
+/**
+ * The session's current sale in the account: its cart, open or being paid. The database keeps
+ * it to one, so the cart shown, the cart changed and the cart ordered are the same sale.
+ */
+export function findCurrentSale(
   db: Kysely<Database>,
   sessionId: string,
   accountId: string,
@@ -19,10 +23,43 @@ export function findOpenSale(
     .selectAll()
     .where('session_id', '=', sessionId)
     .where('account_id', '=', accountId)
-    .where('status', '=', 'OPEN')
-    .orderBy('created_at')
-    .orderBy('id')
+    .where('status', 'in', ['OPEN', 'PAYING'])
     .executeTakeFirst()
+}
+
+/** Tries of holdCart; each lost race means another request made or ended the sale just now. */
+const HOLD_TRIES = 5
+
+/**
+ * The session's open sale in the account, made in the store when there is none, and held until
+ * the caller's transaction ends; undefined while the session's sale is being paid. Adds sent at
+ * once all take the one sale: of their inserts the database lets one through, and the others
+ * find it.
+ */
+export async function holdCart(db: Kysely<Database>, owner: NewSale): Promise<SaleRow | undefined> {
+  for (let tries = 0; tries < HOLD_TRIES; tries++) {
+    const sale =
+      (await findCurrentSale(db, owner.sessionId, owner.accountId)) ??
+      (await createSaleUnlessCurrent(db, owner))
+    if (sale?.status === 'PAYING') return undefined
+    if (sale && (await holdOpenSale(db, sale.id))) return sale
+  }
+  throw new Error("The session's current sale changed at every try")
+}
+
+/**
+ * Holds the open sale against an order until the caller's transaction ends (PostgreSQL locks the
+ * row, and an order claiming it waits; SQLite has one writer at a time); false when the sale is
+ * no longer open.
+ */
+export async function holdOpenSale(db: Kysely<Database>, saleId: string): Promise<boolean> {
+  const result = await db
+    .updateTable('sales')
+    .set({ status: 'OPEN' })
+    .where('id', '=', saleId)
+    .where('status', '=', 'OPEN')
+    .executeTakeFirst()
+  return Number(result.numUpdatedRows) > 0
 }
 
 /** The sale's lines in the order they were added, each with its modifiers. */

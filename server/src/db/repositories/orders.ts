@@ -1,9 +1,10 @@
 import type { Kysely } from 'kysely'
-import type { Database, OrderRow, SaleRow } from '../schema.ts'
+import type { Database, OrderRow, SaleRow, SaleStatus } from '../schema.ts'
 
 /**
- * The sale that an order request of the session is about: its open sale (the cart) when it has
- * one, else the sale it ordered last, which a repeat of that order request names.
+ * The sale that an order request of the session is about: its current sale (the cart, open or
+ * being paid) when it has one, else the sale it ordered last, which a repeat of that order
+ * request names.
  */
 export async function findSaleToOrder(
   db: Kysely<Database>,
@@ -18,7 +19,7 @@ export async function findSaleToOrder(
     .orderBy('created_at', 'desc')
     .orderBy('id', 'desc')
     .execute()
-  return sales.find((sale) => sale.status === 'OPEN') ?? sales[0]
+  return sales.find((sale) => sale.status !== 'ORDERED') ?? sales[0]
 }
 
 /** The session's sale of this id, open or ordered. */
@@ -38,15 +39,20 @@ export function findSessionSaleByOrderId(
 }
 
 /**
- * Marks the open sale as ordered; false when it no longer is open. Concurrent claims of one sale
- * wait for each other on the row, so exactly one of them wins.
+ * Moves the sale from one status to another; false when it is no longer in the first. Concurrent
+ * moves of one sale wait for each other on the row, so exactly one of them wins.
  */
-export async function claimSale(db: Kysely<Database>, saleId: string): Promise<boolean> {
+export async function moveSale(
+  db: Kysely<Database>,
+  saleId: string,
+  from: SaleStatus,
+  to: SaleStatus,
+): Promise<boolean> {
   const result = await db
     .updateTable('sales')
-    .set({ status: 'ORDERED' })
+    .set({ status: to })
     .where('id', '=', saleId)
-    .where('status', '=', 'OPEN')
+    .where('status', '=', from)
     .executeTakeFirst()
   return Number(result.numUpdatedRows) > 0
 }

@@ -8,8 +8,8 @@ export interface NewSale {
   storeId: string
 }
 
-export async function createSale(db: Kysely<Database>, sale: NewSale): Promise<SaleRow> {
-  const row: SaleRow = {
+function newSaleRow(sale: NewSale): SaleRow {
+  return {
     id: newId(),
     session_id: sale.sessionId,
     account_id: sale.accountId,
@@ -18,8 +18,31 @@ export async function createSale(db: Kysely<Database>, sale: NewSale): Promise<S
     status: 'OPEN',
     created_at: timestamp(),
   }
+}
+
+/** A new open sale; refused by the database when the session has a current sale in the account. */
+export async function createSale(db: Kysely<Database>, sale: NewSale): Promise<SaleRow> {
+  const row = newSaleRow(sale)
   await db.insertInto('sales').values(row).execute()
   return row
+}
+
+/**
+ * A new open sale, or undefined when the session has a current sale in the account already, one
+ * that another transaction may have made a moment ago: on PostgreSQL the insert waits for that
+ * transaction and then gives way, instead of failing it.
+ */
+export async function createSaleUnlessCurrent(
+  db: Kysely<Database>,
+  sale: NewSale,
+): Promise<SaleRow | undefined> {
+  const row = newSaleRow(sale)
+  const result = await db
+    .insertInto('sales')
+    .values(row)
+    .onConflict((conflict) => conflict.doNothing())
+    .executeTakeFirst()
+  return Number(result.numInsertedOrUpdatedRows) > 0 ? row : undefined
 }
 
 /** Drops the open sale of the session in the account; none to drop is not an error. */
@@ -36,16 +59,18 @@ export async function deleteOpenSales(
     .execute()
 }
 
-/** Hands the open sales of one session to another, as when a guest signs in with a cart. */
+/** Hands the open sale of one session in the account to another, as when a guest signs in with a cart. */
 export async function moveOpenSales(
   db: Kysely<Database>,
   fromSessionId: string,
   toSessionId: string,
+  accountId: string,
 ): Promise<void> {
   await db
     .updateTable('sales')
     .set({ session_id: toSessionId })
     .where('session_id', '=', fromSessionId)
+    .where('account_id', '=', accountId)
     .where('status', '=', 'OPEN')
     .execute()
 }

@@ -19,7 +19,18 @@ export function hashToken(token: string): string {
   return createHash('sha256').update(token).digest('hex')
 }
 
+/** A customer session acts in its customer's account; a guest session is opened in none yet. */
 export async function openSession(db: Kysely<Database>, owner: SessionOwner): Promise<OpenedSession> {
+  const accountId =
+    owner.kind === 'customer'
+      ? (
+          await db
+            .selectFrom('customers')
+            .select('account_id')
+            .where('id', '=', owner.customerId)
+            .executeTakeFirstOrThrow()
+        ).account_id
+      : null
   const token = randomBytes(32).toString('base64url')
   const now = new Date()
   const session: SessionRow = {
@@ -27,6 +38,7 @@ export async function openSession(db: Kysely<Database>, owner: SessionOwner): Pr
     token_hash: hashToken(token),
     kind: owner.kind satisfies SessionKind,
     customer_id: owner.kind === 'customer' ? owner.customerId : null,
+    account_id: accountId,
     created_at: timestamp(now),
     expires_at: timestamp(new Date(now.getTime() + SESSION_LIFETIME_MS)),
     revoked_at: null,
@@ -44,6 +56,25 @@ export function findActiveSession(db: Kysely<Database>, token: string): Promise<
     .where('revoked_at', 'is', null)
     .where('expires_at', '>', timestamp())
     .executeTakeFirst()
+}
+
+/**
+ * The account the session acts in, binding a guest session that has none yet to this one. One
+ * statement decides, so that of two first requests of two accounts at once only one binds it.
+ */
+export async function bindSessionToAccount(
+  db: Kysely<Database>,
+  session: SessionRow,
+  accountId: string,
+): Promise<string | null> {
+  if (session.account_id !== null || session.kind !== 'guest') return session.account_id
+  const bound = await db
+    .updateTable('sessions')
+    .set((eb) => ({ account_id: eb.fn.coalesce('account_id', eb.val(accountId)) }))
+    .where('id', '=', session.id)
+    .returning('account_id')
+    .executeTakeFirst()
+  return bound?.account_id ?? null
 }
 
 export async function revokeSession(db: Kysely<Database>, sessionId: string): Promise<void> {

@@ -1,6 +1,7 @@
 import { createHash, timingSafeEqual } from 'node:crypto'
 import fp from 'fastify-plugin'
 import { HttpError } from '../../http-error.ts'
+import { API_KEY_SCHEME } from '../external/openapi.ts'
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -24,6 +25,11 @@ function digest(text: string): Buffer {
 export default fp<ApiKeyOptions>(
   async (app, { apiKey }) => {
     const expected = digest(apiKey)
+    // The API description names the routes that need the key.
+    app.addHook('onRoute', (route) => {
+      if (!route.config?.withoutApiKey)
+        route.schema = { ...route.schema, security: [{ [API_KEY_SCHEME]: [] }] }
+    })
     app.addHook('onRequest', async (request) => {
       if (request.routeOptions.config.withoutApiKey) return
       const sent = request.headers.authorization

@@ -1,5 +1,7 @@
 import { randomBytes, type ScryptOptions, scrypt, timingSafeEqual } from 'node:crypto'
 import fp from 'fastify-plugin'
+import { BoundedQueue, QueueFull } from '../../bounded-queue.ts'
+import { HttpError } from '../../http-error.ts'
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -7,6 +9,7 @@ declare module 'fastify' {
   }
 }
 
+/** Both refuse with a 503 (an HttpError) when as many hashes wait for their turn as may. */
 export interface PasswordHashing {
   /** A new hash of the password, with its own salt and the cost it was made with. */
   hash(password: string): Promise<string>
@@ -88,15 +91,39 @@ export async function verifyPassword(
   return timingSafeEqual(key, parsed.key)
 }
 
+export interface PasswordHashingOptions {
+  /** Cost of new hashes (and of the stand-in check) as log2 of N; hashes made at another cost still verify at theirs. */
+  log2N?: number
+  /** Hashes computed at once, each on one of libuv's threads (4 unless UV_THREADPOOL_SIZE says otherwise). */
+  atOnce?: number
+  /** Hashes that may wait for their turn; any beyond are refused with a 503. */
+  waiting?: number
+}
+
+export const DEFAULT_HASHES_AT_ONCE = 2
+export const DEFAULT_HASHES_WAITING = 20
+export const PASSWORDS_BUSY = 'Too many people are signing in right now. Please try again in a minute.'
+
 /**
- * `log2N` is the cost of new hashes (and of the stand-in check); hashes made at another cost still
- * verify at theirs. Only tests lower it, to spare the machine.
+ * Every hash and check waits for a turn: each takes a thread of libuv's small pool for about half
+ * a second, and a burst of sign-ups would otherwise hold all of them, stalling what else needs one
+ * (compression of every reply, file reads). The stand-in check of an unknown address queues like
+ * a real one, so the wait tells nothing either. Only tests lower the cost, to spare the machine.
  */
-export default fp<{ log2N?: number }>(
-  async (app, { log2N = LOG2_N }) => {
+export default fp<PasswordHashingOptions>(
+  async (app, { log2N = LOG2_N, atOnce = DEFAULT_HASHES_AT_ONCE, waiting = DEFAULT_HASHES_WAITING }) => {
+    const queue = new BoundedQueue(atOnce, waiting)
+    const inTurn = async <T>(work: () => Promise<T>): Promise<T> => {
+      try {
+        return await queue.run(work)
+      } catch (error) {
+        if (error instanceof QueueFull) throw new HttpError(503, PASSWORDS_BUSY)
+        throw error
+      }
+    }
     app.decorate('passwords', {
-      hash: (password) => hashPassword(password, log2N),
-      verify: (password, stored) => verifyPassword(password, stored, log2N),
+      hash: (password) => inTurn(() => hashPassword(password, log2N)),
+      verify: (password, stored) => inTurn(() => verifyPassword(password, stored, log2N)),
     } satisfies PasswordHashing)
   },
   { name: 'password-hashing' },

@@ -1,48 +1,21 @@
 import { randomBytes } from 'node:crypto'
 import fp from 'fastify-plugin'
-
-/** What is charged: a card as typed, or a card the gateway keeps under a token it issued. */
-export type CardSource =
-  | {
-      kind: 'card'
-      number: string
-      cvv: string
-      /** 1 to 12. */
-      expMonth: number
-      /** Four digits. */
-      expYear: number
-      holder: string
-    }
-  | { kind: 'token'; token: string; cvv: string; expMonth: number; expYear: number }
-
-export interface ChargeRequest {
-  /**
-   * The sale being paid. A gateway charges one reference once: asked again for a reference it
-   * approved, it answers that approval and charges nothing more.
-   */
-  reference: string
-  /** Minor units of the store's currency. */
-  amount: number
-  source: CardSource
-  /** Keep the card on file and give back a token for it. */
-  saveCard: boolean
-}
-
-export type DeclineCode =
-  'declined' | 'insufficient_funds' | 'expired_card' | 'incorrect_cvc' | 'processing_error' | 'invalid_number'
-
-export type ChargeResult =
-  | { approved: true; chargeId: string; amount: number; last4: string; token?: string }
-  | { approved: false; code: DeclineCode; description: string }
-
-/** A card gateway; the simulated one below stands in until a store's real gateway replaces it. */
-export interface PaymentGateway {
-  charge(request: ChargeRequest): Promise<ChargeResult>
-}
+import type { Kysely } from 'kysely'
+import type {
+  ApprovedCharge,
+  ChargeRequest,
+  ChargeResult,
+  DeclineCode,
+  PaymentGateway,
+} from '../../checkout/payment-gateway.ts'
+import type { Database } from '../../db/schema.ts'
+import { timestamp } from '../../db/values.ts'
 
 declare module 'fastify' {
   interface FastifyInstance {
     paymentGateway: PaymentGateway
+    /** How long a charge may wait for the gateway's answer before the customer is told to retry. */
+    cardGatewayTimeoutMs: number
   }
 }
 
@@ -86,21 +59,42 @@ function decline(code: DeclineCode): ChargeResult {
 /**
  * A gateway that charges nothing real: every card number that passes the check-digit test is
  * approved except the test numbers above, and a card past its expiry month is refused. Tokens it
- * issues are random and tell nothing of the card; any token of its form is taken as on file.
+ * issues are random and tell nothing of the card; any token of its form is taken as on file. It
+ * remembers what it charged in the database, so every server on it charges a reference once.
  */
 export class SimulatedGateway implements PaymentGateway {
-  private readonly approvals = new Map<string, Extract<ChargeResult, { approved: true }>>()
-  private chargeCount = 0
-
-  constructor(private readonly now: () => Date = () => new Date()) {}
+  constructor(
+    private readonly db: Kysely<Database>,
+    private readonly now: () => Date = () => new Date(),
+  ) {}
 
   /** How many charges went through, repeats not counted. */
-  get charges(): number {
-    return this.chargeCount
+  async countCharges(): Promise<number> {
+    const { count } = await this.db
+      .selectFrom('simulated_gateway_charges')
+      .select((eb) => eb.fn.countAll<number | string>().as('count'))
+      .executeTakeFirstOrThrow()
+    return Number(count)
+  }
+
+  async findCharge(reference: string): Promise<ApprovedCharge | undefined> {
+    const row = await this.db
+      .selectFrom('simulated_gateway_charges')
+      .selectAll()
+      .where('reference', '=', reference)
+      .executeTakeFirst()
+    if (!row) return undefined
+    return {
+      approved: true,
+      chargeId: row.charge_id,
+      amount: row.amount,
+      last4: row.last4,
+      ...(row.token ? { token: row.token } : {}),
+    }
   }
 
   async charge(request: ChargeRequest): Promise<ChargeResult> {
-    const earlier = this.approvals.get(request.reference)
+    const earlier = await this.findCharge(request.reference)
     if (earlier) return earlier
     const { source } = request
     if (!/^[0-9]{3,4}$/.test(source.cvv)) return decline('incorrect_cvc')
@@ -120,29 +114,38 @@ export class SimulatedGateway implements PaymentGateway {
       last4 = ''
     }
     if (expired) return decline('expired_card')
-    this.chargeCount++
-    const approval = {
-      approved: true as const,
-      chargeId: `ch_${randomBytes(12).toString('hex')}`,
-      amount: request.amount,
-      last4,
-      ...(request.saveCard && source.kind === 'card'
-        ? { token: `sim_${randomBytes(16).toString('hex')}` }
-        : {}),
-    }
-    this.approvals.set(request.reference, approval)
+    // Of two servers charging one reference at once, the first record stands and both answer it.
+    await this.db
+      .insertInto('simulated_gateway_charges')
+      .values({
+        reference: request.reference,
+        charge_id: `ch_${randomBytes(12).toString('hex')}`,
+        amount: request.amount,
+        last4,
+        token: request.saveCard && source.kind === 'card' ? `sim_${randomBytes(16).toString('hex')}` : null,
+        created_at: timestamp(),
+      })
+      .onConflict((conflict) => conflict.column('reference').doNothing())
+      .execute()
+    const approval = await this.findCharge(request.reference)
+    if (!approval) throw new Error('The simulated charge was not recorded')
     return approval
   }
 }
 
+/** Long enough for a gateway that is slow but working; the customer is told to retry after it. */
+export const DEFAULT_GATEWAY_TIMEOUT_MS = 20_000
+
 export interface PaymentGatewayOptions {
   /** The gateway to charge with; the simulated one when absent. */
   gateway?: PaymentGateway
+  timeoutMs?: number
 }
 
 export default fp<PaymentGatewayOptions>(
-  async (app, { gateway }) => {
-    app.decorate('paymentGateway', gateway ?? new SimulatedGateway(app.now))
+  async (app, { gateway, timeoutMs = DEFAULT_GATEWAY_TIMEOUT_MS }) => {
+    app.decorate('paymentGateway', gateway ?? new SimulatedGateway(app.db, app.now))
+    app.decorate('cardGatewayTimeoutMs', timeoutMs)
   },
-  { name: 'payment-gateway' },
+  { name: 'payment-gateway', dependencies: ['database'] },
 )

@@ -1,16 +1,21 @@
 import type { FastifyRequest, preHandlerAsyncHookHandler } from 'fastify'
 import fp from 'fastify-plugin'
-import { findActiveSession } from '../../db/repositories/sessions.ts'
-import type { SessionRow } from '../../db/schema.ts'
+import { accountOfOrderKey, storeOfAccount } from '../../account-scope.ts'
+import { bindSessionToAccount, findActiveSession } from '../../db/repositories/sessions.ts'
+import type { AccountRow, SessionRow } from '../../db/schema.ts'
 import { HttpError } from '../../http-error.ts'
 
 declare module 'fastify' {
   interface FastifyInstance {
-    /** Route hook: the request must carry a live `loginToken`; its session lands in `request.session`. */
+    /**
+     * Route hook: the request must carry a live `loginToken`; its session lands in
+     * `request.session`. A request that names an account by its `orderKey` must have a session of
+     * that account, and every store it names must be one of that account's.
+     */
     requireSession: preHandlerAsyncHookHandler
     /**
-     * Route hook of `customer/<customerId>...` routes: `requireSession`, then `ownCustomerSession`
-     * for the path's `customerId`.
+     * Route hook of `customer/<customerId>...` routes: `requireSession`, where the session must
+     * also be `ownCustomerSession` for the path's `customerId`.
      */
     requireOwnCustomer: preHandlerAsyncHookHandler
   }
@@ -19,14 +24,38 @@ declare module 'fastify' {
   }
 }
 
+const NEEDS_TOKEN = 'Please sign in: this request needs a loginToken.'
+/** The answer to a token that opens no session here, which the app takes as the end of its session. */
+export const SESSION_ENDED = 'Your session has ended. Please sign in again.'
+
+function headerText(headers: Record<string, unknown>, name: string): string | undefined {
+  const value = headers[name]
+  return typeof value === 'string' && value !== '' ? value : undefined
+}
+
 export function loginTokenOf(headers: Record<string, unknown>): string | undefined {
-  const token = headers.logintoken
-  return typeof token === 'string' && token !== '' ? token : undefined
+  return headerText(headers, 'logintoken')
+}
+
+function memberOf(value: unknown, name: string): unknown {
+  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[name] : undefined
+}
+
+/**
+ * The stores a request names. A member means the same in every request: `storeId` in the path
+ * and in the query, `store` in the body (the loyalty sale's).
+ */
+function storesNamedBy(request: FastifyRequest): string[] {
+  return [
+    memberOf(request.params, 'storeId'),
+    memberOf(request.query, 'storeId'),
+    memberOf(request.body, 'store'),
+  ].filter((id): id is string => typeof id === 'string')
 }
 
 /** The session that `requireSession` found for this request. */
 export function currentSession(request: FastifyRequest): SessionRow {
-  if (!request.session) throw new HttpError(401, 'Please sign in: this request needs a loginToken.')
+  if (!request.session) throw new HttpError(401, NEEDS_TOKEN)
   return request.session
 }
 
@@ -45,17 +74,43 @@ export function ownCustomerSession(request: FastifyRequest, customerId: string):
 export default fp(
   async (app) => {
     app.decorateRequest('session', null)
-    app.decorate('requireSession', async function requireSession(request) {
+
+    /**
+     * The request's live session and the account its `orderKey` names, when it names one. A guest
+     * session that acts in no account yet is bound to that one; a session of another account is
+     * answered as a token that is not known, as in this account it opens no session.
+     */
+    async function sessionInAccount(request: FastifyRequest): Promise<AccountRow | undefined> {
       const token = loginTokenOf(request.headers)
-      if (!token) throw new HttpError(401, 'Please sign in: this request needs a loginToken.')
+      if (!token) throw new HttpError(401, NEEDS_TOKEN)
       const session = await findActiveSession(app.db, token)
-      if (!session) throw new HttpError(401, 'Your session has ended. Please sign in again.')
-      request.session = session
+      if (!session) throw new HttpError(401, SESSION_ENDED)
+      const orderKey = headerText(request.headers, 'orderkey')
+      if (!orderKey) {
+        request.session = session
+        return undefined
+      }
+      const account = await accountOfOrderKey(app.db, orderKey)
+      const accountId = await bindSessionToAccount(app.db, session, account.id)
+      if (accountId !== account.id) throw new HttpError(401, SESSION_ENDED)
+      request.session = { ...session, account_id: accountId }
+      return account
+    }
+
+    async function requireStoresOf(request: FastifyRequest, account: AccountRow | undefined) {
+      if (!account) return
+      for (const storeId of storesNamedBy(request)) await storeOfAccount(app.db, account, storeId)
+    }
+
+    app.decorate('requireSession', async function requireSession(request) {
+      await requireStoresOf(request, await sessionInAccount(request))
     } satisfies preHandlerAsyncHookHandler)
-    app.decorate('requireOwnCustomer', async function requireOwnCustomer(request, reply) {
-      await app.requireSession.call(this, request, reply)
+
+    app.decorate('requireOwnCustomer', async function requireOwnCustomer(request) {
+      const account = await sessionInAccount(request)
       const { customerId } = (request.params ?? {}) as { customerId?: unknown }
       ownCustomerSession(request, typeof customerId === 'string' ? customerId : '')
+      await requireStoresOf(request, account)
     } satisfies preHandlerAsyncHookHandler)
   },
   { name: 'sessions', dependencies: ['database'] },
