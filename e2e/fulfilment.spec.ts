@@ -1,14 +1,17 @@
 import { expect, test } from '@playwright/test'
+import { accessibilityViolations } from './accessibility.ts'
 import { logInFromWelcome } from './accounts.ts'
-import { continueAsGuest, openWelcome, orderTypeTitle, storedKeys } from './app.ts'
+import { continueAsGuest, openWelcome, orderTypeTitle, screenSettled, storedKeys } from './app.ts'
 import {
   addressEntry,
   closeAlert,
   confirmAsap,
   expectAlert,
   listedStores,
+  pickUpOffer,
   searchPlace,
   storeFinder,
+  storeMark,
   storeTiming,
   TRATTORIA_TOKEN,
   useAccount,
@@ -139,6 +142,15 @@ test.describe('delivery on the account with several stores', () => {
     await expect(addressEntry(page).locator('.leaflet-marker-icon')).toHaveCount(1)
     await addressEntry(page).getByRole('button', { name: 'Done' }).click()
     await expect(listedStores(page).first()).toHaveText('Second City Tacos Wicker Park')
+    // Before any tap, the list says which stores cannot deliver here, and why.
+    await expect(storeMark(page, 'Hyde Park')).toHaveText('No delivery')
+    await expect(storeMark(page, 'Lincoln Park')).toHaveText("Doesn't deliver here")
+    await expect(storeMark(page, 'Wicker Park')).toHaveCount(0)
+    await expect(pickUpOffer(page)).toHaveCount(0)
+    await storeFinder(page).locator('.leaflet-marker-icon[title="Second City Tacos Lincoln Park"]').click()
+    await expect(storeFinder(page).locator('.store-bubble-note')).toHaveText("Doesn't deliver here")
+    await screenSettled(page, 'near-by-stores')
+    expect(await accessibilityViolations(page)).toEqual([])
     // Hyde Park does not deliver.
     await storeFinder(page).locator('.store-row', { hasText: 'Hyde Park' }).click()
     await expectAlert(page, 'Delivery services', 'Delivery is not available')
@@ -156,6 +168,41 @@ test.describe('delivery on the account with several stores', () => {
       deliveryCharge: '299',
       storeId: 'store-sct-wicker-park',
     })
+    await confirmAsap(page, 'Second City Tacos Wicker Park')
+  })
+})
+
+test.describe('delivery to an address that no store delivers to', () => {
+  test('the finder says so at once and offers pick-up at the nearest store, which goes on as pick-up', async ({
+    page,
+  }) => {
+    await openWelcome(page)
+    await continueAsGuest(page)
+    await page.getByText('Delivery').click()
+    // The West Loop: outside every zone of the taco stores.
+    await searchPlace(
+      page,
+      () => addressEntry(page).getByLabel('Search an address').click(),
+      '900 W Fulton',
+      '900 W Fulton Market, Chicago, Illinois 60607, United States',
+    )
+    await addressEntry(page).getByRole('button', { name: 'Done' }).click()
+    await expect(storeFinder(page).locator('.store-row-mark')).toHaveText([
+      "Doesn't deliver here",
+      "Doesn't deliver here",
+      'No delivery',
+    ])
+    await expect(pickUpOffer(page)).toContainText('None of our stores delivers to this address.')
+    await screenSettled(page, 'near-by-stores')
+    expect(await accessibilityViolations(page)).toEqual([])
+    // The tap still explains itself as before.
+    await storeFinder(page).locator('.store-row', { hasText: 'Wicker Park' }).click()
+    await expectAlert(page, 'Delivery services', 'Delivery is not available for this address')
+    await closeAlert(page)
+
+    await pickUpOffer(page).getByRole('button', { name: 'Pick up at Second City Tacos Wicker Park' }).click()
+    await expect(storeTiming(page).locator('.timing-store-name')).toHaveText('Second City Tacos Wicker Park')
+    expect(await storedKeys(page)).toMatchObject({ orderType: 'PICKUP', storeId: 'store-sct-wicker-park' })
     await confirmAsap(page, 'Second City Tacos Wicker Park')
   })
 })

@@ -33,6 +33,16 @@ export function listedStores(page: Page) {
   return storeFinder(page).locator('.store-row-name')
 }
 
+/** The finder's word on why the listed store named in part cannot deliver to the address. */
+export function storeMark(page: Page, name: string) {
+  return storeFinder(page).locator('.store-row', { hasText: name }).locator('.store-row-mark')
+}
+
+/** The finder's notice that no store delivers to the address, with its pick-up button. */
+export function pickUpOffer(page: Page) {
+  return storeFinder(page).locator('.pick-up-offer')
+}
+
 /** The alert on top: its title and text. */
 export async function expectAlert(page: Page, title: string, text: string): Promise<void> {
   await expect(alertBox(page).locator('.alert-title')).toHaveText(title)

@@ -374,3 +374,117 @@ describe('choosing a store', () => {
     expect(platform.nav.screens).toEqual(['StoreTimingPage'])
   })
 })
+
+describe('for delivery, the stores that cannot deliver to the address are marked before any tap', () => {
+  // Nearest first: a store that delivers here, one without delivery (though its zone holds the
+  // address), one with no zones, and one whose zone lies elsewhere.
+  const pickUpOnly = store('pickUpOnly', 41.886, -87.63, { delivery: false })
+  const answer = {
+    body: {
+      stores: [far, mid, pickUpOnly, near],
+      DeliveryZones: { ...zones, pickUpOnly: zones.near },
+    },
+  }
+  const marksOf = (page: NearByStoresPage) => page.stores.map((s) => [s.id, page.deliveryMark(s)])
+
+  it('the list is drawn first; each mark follows from the same checks as a tap, and so does its bubble', async () => {
+    const { page, platform } = await shown(DELIVERY, answer)
+    expect(page.stores.map((s) => s.id)).toEqual(['near', 'pickUpOnly', 'mid', 'far'])
+    expect(marksOf(page).map(([, mark]) => mark)).toEqual([undefined, undefined, undefined, undefined])
+
+    platform.timers.advance(0)
+    expect(marksOf(page)).toEqual([
+      ['near', undefined],
+      ['pickUpOnly', 'No delivery'],
+      ['mid', "Doesn't deliver here"],
+      ['far', "Doesn't deliver here"],
+    ])
+    const bubbles = platform.maps.last?.shown.filter((m) => m.kind === 'STORE') ?? []
+    const notes = await Promise.all(bubbles.map(async (m) => [m.title, await m.bubble?.note]))
+    expect(notes).toEqual([
+      ['Store far', "Doesn't deliver here"],
+      ['Store mid', "Doesn't deliver here"],
+      ['Store pickUpOnly', 'No delivery'],
+      ['Store near', undefined],
+    ])
+    expect(page.pickUpOffer).toBeUndefined()
+  })
+
+  it.each([
+    ['pickUpOnly', 'Delivery is not available'],
+    ['mid', 'Delivery is not available for this address'],
+    ['far', 'Delivery is not available for this address'],
+  ])('a tap on the marked %s still tells "%s"', async (id, text) => {
+    const { page, platform } = await shown(DELIVERY, answer)
+    platform.timers.advance(0)
+    page.storeSelection(page.stores.find((s) => s.id === id) as Store)
+    await settle()
+    expect(platform.alerts.seen()).toEqual([{ title: 'Delivery services', subTitle: text, buttons: ['OK'] }])
+  })
+
+  it('for pick-up nothing is checked or marked', async () => {
+    const { page, platform } = await shown(PICKUP, answer)
+    expect(platform.timers.waiting).toBe(0)
+    expect(marksOf(page).every(([, mark]) => mark === undefined)).toBe(true)
+    expect(platform.maps.last?.shown.every((m) => m.bubble?.note === undefined)).toBe(true)
+  })
+})
+
+describe('when no store delivers to the address', () => {
+  // The nearest store has no zone at all: pick-up there tests none.
+  const NONE_DELIVERS = {
+    body: {
+      stores: [far, mid, store('pickUpOnly', 41.96, -87.63, { delivery: false })],
+      DeliveryZones: zones,
+    },
+  }
+
+  it('says so once every store is checked, and offers pick-up at the nearest store', async () => {
+    const { page, platform } = await shown(DELIVERY, NONE_DELIVERS)
+    expect(page.pickUpOffer).toBeUndefined()
+    platform.timers.advance(0)
+    expect(page.pickUpOffer).toEqual({
+      message: 'None of our stores delivers to this address.',
+      button: 'Pick up at Store mid',
+    })
+  })
+
+  it('the offer switches the order to pick-up and goes on with the nearest store', async () => {
+    const { page, platform, stored } = await shown(DELIVERY, NONE_DELIVERS)
+    platform.timers.advance(0)
+    await page.pickUpNearestBtn()
+    expect(stored()).toMatchObject({ orderType: 'PICKUP', storeId: 'mid', currencySymbol: '$' })
+    expect(JSON.parse(stored().storeInfo)).toMatchObject({ id: 'mid', distance: '1.38 Mil' })
+    expect(platform.alerts.seen()).toEqual([])
+    expect(platform.nav.screens).toEqual(['StoreTimingPage'])
+  })
+
+  it('with a cart of another store it asks first, as a tap would; "ok" discards the cart and switches', async () => {
+    const { page, platform, stored } = await shown(
+      { ...DELIVERY, storeId: 'near', menuItemCount: '2' },
+      NONE_DELIVERS,
+    )
+    platform.timers.advance(0)
+    void page.pickUpNearestBtn()
+    expect(platform.alerts.seen().map((a) => a.title)).toEqual(['Alert'])
+    platform.alerts.tap('ok')
+    await settle()
+    expect(platform.http.request('mobile/deleteSale').method).toBe('PUT')
+    expect(stored()).toMatchObject({ orderType: 'PICKUP', storeId: 'mid' })
+    expect(platform.nav.screens).toEqual(['StoreTimingPage'])
+  })
+
+  it.each([
+    ['offline', (app: Awaited<ReturnType<typeof shown>>) => (app.platform.network.type = 'none'), undefined],
+    ['the cart confirmation cancelled', () => {}, 'cancel'],
+  ])('%s: the order stays a delivery and no store is chosen', async (_, before, button) => {
+    const app = await shown({ ...DELIVERY, storeId: 'near', menuItemCount: '2' }, NONE_DELIVERS)
+    app.platform.timers.advance(0)
+    before(app)
+    void app.page.pickUpNearestBtn()
+    if (button) app.platform.alerts.tap(button)
+    await settle()
+    expect(app.stored()).toMatchObject({ orderType: 'DELIVERY', storeId: 'near', menuItemCount: '2' })
+    expect(app.platform.nav.screens).toEqual([])
+  })
+})

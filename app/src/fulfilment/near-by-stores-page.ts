@@ -10,6 +10,7 @@ import { type GeoMap, type LatLng, MapHost, type MapMarker, type MarkerKind } fr
 import type { OverlayHandle } from '../platform/overlays.ts'
 import type { NavParams, ViewControl } from '../platform/screens.ts'
 import type { AppServices } from '../shell/app-services.ts'
+import { type CannotDeliver, DeliveryChecks } from './delivery-checks.ts'
 import { askToEnableLocation, detectedPosition, pickPlace } from './location-prompts.ts'
 
 /** The store search request: the order's schedule and the search point once known. */
@@ -20,9 +21,32 @@ export interface StoreSearch {
   longitude?: number
 }
 
+/** What the store finder says when no store delivers to the address, and its button. */
+export interface PickUpOffer {
+  message: string
+  button: string
+}
+
 const WAIT_TEXT = 'Please wait...!'
 const NETWORK_TITLE = 'Network Connection'
 const DEFAULT_CENTRE: LatLng = { lat: -25.363, lng: 131.044 }
+
+/** What a delivery tap on a store that cannot deliver says. */
+const REFUSAL_ALERTS: Record<CannotDeliver, string> = {
+  NO_DELIVERY: 'Delivery is not available',
+  OUTSIDE_ZONES: 'Delivery is not available for this address',
+}
+
+/** The word on such a store in the list and in its bubble, before any tap. */
+const REFUSAL_MARKS: Record<CannotDeliver, string> = {
+  NO_DELIVERY: 'No delivery',
+  OUTSIDE_ZONES: "Doesn't deliver here",
+}
+
+/** The cheapest of the zones that holds the point; none without a point. */
+function zoneHolding(zones: DeliveryZone[], point: LatLng | undefined): DeliveryZone | undefined {
+  return point && chooseZone(zones, point)
+}
 
 /** The shortest decimal text of the rounded miles, followed by " Mil" (1.5 shows as "1.5 Mil"). */
 export function distanceText(miles: number): string {
@@ -53,6 +77,8 @@ export class NearByStoresPage {
    * library or tiles the list still loads.
    */
   private map: Promise<GeoMap | undefined> = Promise.resolve(undefined)
+  /** Which listed stores cannot deliver to the address (delivery only), known store by store. */
+  private deliveryChecks = this.checkDeliveries([])
 
   constructor(
     private readonly s: AppServices,
@@ -115,6 +141,8 @@ export class NearByStoresPage {
   }
 
   setMarker(position: LatLng, title: string, colour: string, kind: MarkerKind, store?: Store): void {
+    const note =
+      store && this.deliveryChecks.outcome(store)?.then((refusal) => refusal && REFUSAL_MARKS[refusal])
     this.onMap((map) => {
       const marker = map.addMarker({
         position,
@@ -125,6 +153,7 @@ export class NearByStoresPage {
           name: store.name,
           address: addressLines(store),
           distance: store.distance || '0.00 Mil',
+          note,
           go: () => this.storeSelection(store),
         },
       })
@@ -199,7 +228,8 @@ export class NearByStoresPage {
   /**
    * Places the stores on the map with their distances from the search point, and lists them
    * nearest first (equal distances in answer order). Our geometry runs in a plain browser as on a
-   * phone, so a web page measures and sorts too.
+   * phone, so a web page measures and sorts too. For delivery, each store is then checked as a
+   * tap would check it, nearest first, after the list is drawn.
    */
   setStores(stores: Store[]): void {
     const point = this.searchPoint()
@@ -208,10 +238,32 @@ export class NearByStoresPage {
       const miles = Number.isFinite(metres) ? milesRounded(metres) : 0
       return { ...store, distanceInMiles: miles, distance: distanceText(miles) }
     })
+    const nearestFirst = [...measured].sort((a, b) => a.distanceInMiles - b.distanceInMiles)
+    this.deliveryChecks.cancel()
+    this.deliveryChecks = this.checkDeliveries(this.storeReq.deliveryType === 'DELIVERY' ? nearestFirst : [])
     for (const store of measured) {
       this.setMarker({ lat: store.latitude, lng: store.longitude }, store.name, 'red', 'STORE', store)
     }
-    this.stores = measured.sort((a, b) => a.distanceInMiles - b.distanceInMiles)
+    this.stores = nearestFirst
+  }
+
+  private checkDeliveries(stores: Store[]): DeliveryChecks {
+    return new DeliveryChecks(stores, this.s.timers, (store) =>
+      this.cannotDeliver(store, (zones, point) => zoneHolding(zones, point) !== undefined),
+    )
+  }
+
+  /** Why the listed store cannot deliver to the address, once its check has run. */
+  deliveryMark(store: Store): string | undefined {
+    const refusal = this.deliveryChecks.refusal(store)
+    return refusal && REFUSAL_MARKS[refusal]
+  }
+
+  /** Once every listed store is known not to deliver to the address: pick-up at the nearest instead. */
+  get pickUpOffer(): PickUpOffer | undefined {
+    const nearest = this.stores[0]
+    if (!nearest || !this.deliveryChecks.noneDelivers) return undefined
+    return { message: 'None of our stores delivers to this address.', button: `Pick up at ${nearest.name}` }
   }
 
   private searchPoint(): LatLng | undefined {
@@ -255,20 +307,19 @@ export class NearByStoresPage {
     await this.getStoresFromAccount(loader)
   }
 
-  /** Resolves once the store is chosen and its timing screen is up, or the customer was told why not. */
-  async storeSelection(store: Store): Promise<void> {
+  /**
+   * Resolves once the store is chosen and its timing screen is up, or the customer was told why
+   * not. The order type is the stored one, unless the pick-up offer switches it.
+   */
+  async storeSelection(store: Store, orderType = this.storeReq.deliveryType): Promise<void> {
     if (this.s.network.isOffline()) {
       this.s.network.showOfflineAlert(NETWORK_TITLE)
       return
     }
-    if (this.storeReq.deliveryType === 'DELIVERY') {
-      if (!store.delivery) {
-        await this.showAlert('Delivery services', 'Delivery is not available')
-        return
-      }
-      const zones = sortByCharge(this.deliveryZone[store.id] ?? [])
-      if (!this.checkDeliveryZones(zones, this.searchPoint())) {
-        await this.showAlert('Delivery services', 'Delivery is not available for this address')
+    if (orderType === 'DELIVERY') {
+      const refusal = this.cannotDeliver(store, (zones, point) => this.checkDeliveryZones(zones, point))
+      if (refusal) {
+        await this.showAlert('Delivery services', REFUSAL_ALERTS[refusal])
         return
       }
     }
@@ -285,7 +336,7 @@ export class NearByStoresPage {
               handler: () => {
                 this.clearCart()
                 this.s.cartFigures.clear()
-                void this.getAndUpdateStore(store)
+                void this.getAndUpdateStore(store, orderType)
               },
             },
           ],
@@ -293,12 +344,35 @@ export class NearByStoresPage {
         .present()
       return
     }
-    await this.getAndUpdateStore(store)
+    await this.getAndUpdateStore(store, orderType)
+  }
+
+  /**
+   * When no store delivers to the address: pick-up at the nearest store instead, chosen as the
+   * order-type screen's "Pick-Up" and a tap on that store would choose it.
+   */
+  async pickUpNearestBtn(): Promise<void> {
+    const nearest = this.stores[0]
+    if (nearest) await this.storeSelection(nearest, 'PICKUP')
+  }
+
+  /**
+   * Why the store cannot deliver to the search point, or undefined when one of its zones holds
+   * it: the tests of a delivery tap, in their order. `zonesHold` tests the store's zones, cheapest
+   * first.
+   */
+  private cannotDeliver(
+    store: Store,
+    zonesHold: (zones: DeliveryZone[], point: LatLng | undefined) => boolean,
+  ): CannotDeliver | undefined {
+    if (!store.delivery) return 'NO_DELIVERY'
+    const zones = sortByCharge(this.deliveryZone[store.id] ?? [])
+    return zonesHold(zones, this.searchPoint()) ? undefined : 'OUTSIDE_ZONES'
   }
 
   /** The store finder's zone choice: every shape of each zone, cheapest zone first; stores the zone and its charge. */
   checkDeliveryZones(zones: DeliveryZone[], point: LatLng | undefined): boolean {
-    const zone = point && chooseZone(zones, point)
+    const zone = zoneHolding(zones, point)
     if (!zone) return false
     this.s.store.set('deliveryZone', String(zone.id))
     this.s.store.set('deliveryCharge', String(zone.deliveryCharge))
@@ -314,7 +388,8 @@ export class NearByStoresPage {
       })
   }
 
-  async getAndUpdateStore(store: Store): Promise<void> {
+  async getAndUpdateStore(store: Store, orderType = this.storeReq.deliveryType): Promise<void> {
+    if (orderType !== this.storeReq.deliveryType) this.s.store.set('orderType', orderType)
     this.s.store.set('storeId', String(store.id))
     this.s.store.setJson('storeInfo', store)
     this.s.store.set('currencySymbol', store.currencyOptions?.currencySymbol ?? '')

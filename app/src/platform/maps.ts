@@ -24,6 +24,8 @@ export interface StoreBubble {
   name: string
   address: string
   distance: string
+  /** A line under the distance, once known (why the store cannot take this order); none when it resolves empty. */
+  note?: Promise<string | undefined>
   /** The go icon was tapped; a tap while the returned work is under way is ignored. */
   go: () => Promise<void> | void
 }

@@ -40,5 +40,12 @@ export function bubbleContent(bubble: StoreBubble): HTMLElement {
   })
   distance.append(picture('assets/img/locate.svg', 18), document.createTextNode(` ${bubble.distance}`), go)
   box.append(name, address, distance)
+  void bubble.note?.then((text) => {
+    if (!text) return
+    const note = document.createElement('div')
+    note.className = 'store-bubble-note'
+    note.textContent = text
+    box.append(note)
+  })
   return box
 }
