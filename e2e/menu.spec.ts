@@ -141,6 +141,58 @@ test.describe('customisation', () => {
     await expect(line.locator('.line-modifier').filter({ hasText: 'Thin and crisp' })).toBeVisible()
   })
 
+  test('the price shown as the pizza is built is the amount of its line in the cart', async ({ page }) => {
+    await startOnCategories(page, { trattoria: true })
+    await categoryRow(page, 'Wood-fired Pizza').click()
+    await subCategory(page, 'Red Pies').click()
+    await itemRow(page, 'Margherita').getByRole('button', { name: 'Customize' }).click()
+    const price = page.locator('page-modifiers .line-amount .amount-row')
+    const prefix = (modifier: string, name: string) =>
+      page.getByRole('group', { name: `Prefix of ${modifier}` }).getByRole('button', { name })
+    // Each step with the price after it: 12 inch 14.99, pepperoni 2.50, fior di latte 2.00 on it.
+    const steps: [string, () => Promise<void>, string][] = [
+      [
+        'a crust at no charge',
+        () => modifierRow(page, 'Thin and crisp').getByRole('checkbox').click(),
+        '14.99',
+      ],
+      ['pepperoni', () => modifierRow(page, 'Pepperoni').getByRole('checkbox').click(), '17.49'],
+      [
+        'on the left half',
+        () => modifierRow(page, 'Pepperoni').getByRole('button', { name: 'Left half' }).click(),
+        '16.24',
+      ],
+      ['"Extra" on that half', () => prefix('Pepperoni', 'Extra').click(), '17.49'],
+      [
+        '"Extra" fior di latte, beyond what comes on it',
+        () => prefix('Fior di latte', 'Extra').click(),
+        '19.49',
+      ],
+      ['two of them', () => page.getByRole('button', { name: 'More' }).click(), '38.98'],
+      [
+        'the 16 inch, priced for its size',
+        () => page.getByRole('button', { name: 'Next serving size' }).click(),
+        '53.48',
+      ],
+    ]
+    await expect(price).toHaveText('Item total$ 14.99')
+    for (const [step, choose, amount] of steps) {
+      await choose()
+      await expect(price, step).toHaveText(`Item total$ ${amount}`)
+    }
+    await page.getByRole('button', { name: 'Add to Cart' }).click()
+    await expect(toast(page)).toContainText('(Margherita) Added to cart successfully')
+    const cart = await serverCart(page)
+    expect(cart.orderDetails.map((l) => [l.miName, l.quantity, l.amountStr])).toEqual([
+      ['Margherita', 2, '53.48'],
+    ])
+    await page
+      .locator('menu-item')
+      .getByRole('button', { name: /^Check Out/ })
+      .click()
+    await expect(cartLine(page, 'Margherita').locator('.cart-line-amount')).toHaveText('$53.48')
+  })
+
   test('changing the serving size shows that size’s groups and keeps what it also offers', async ({
     page,
   }) => {

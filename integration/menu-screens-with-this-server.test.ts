@@ -78,6 +78,7 @@ describe('the menu screens on this server', () => {
     const [base, basil] = pick(page, 'MG-PIZZA-BASE', 'M-BASIL')
     page.choosePrefix(basil, 'PX-NO', base)
     page.increaseQuantity()
+    const shown = page.lineAmountStr
     await page.addToCartBtn()
 
     expect(app.platform.toasts.shown.map((toast) => toast.message)).toEqual([
@@ -86,6 +87,7 @@ describe('the menu screens on this server', () => {
     // 19.99, and Extra pepperoni (3.75 on this size) on the left half: 3.75; two of them.
     const [line] = (await serverCart(app)).orderDetails
     expect(line).toMatchObject({ miName: 'Margherita', ssName: '16 inch', quantity: 2, amountStr: '47.48' })
+    expect(shown).toBe('$ 47.48')
     expect(line?.optionalModifiers).toEqual([
       { mName: 'Pepperoni', pName: 'Extra', sliceName: 'L', amountStr: '3.75' },
     ])

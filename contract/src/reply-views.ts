@@ -155,8 +155,11 @@ const ModifierGroupRead = readOf<ModifierGroup>()(
       Type.Object({
         mExternalID: Text,
         name: Text,
-        prefixes: Absent(Type.Array(Type.Object({ pExternalID: Text, name: Text }))),
+        prefixes: Absent(
+          Type.Array(Type.Object({ pExternalID: Text, name: Text, pricePercent: Absent(Count) })),
+        ),
         sliceName: Absent(Text),
+        price: Absent(Count),
       }),
     ),
   },
@@ -194,8 +197,9 @@ const MenuItemRead = readOf<MenuItem>()(
 )
 
 /**
- * The item as the customisation screen reads it: its sizes' names and group lists. The members
- * the lists show (picture, availability, prices) are not needed there.
+ * The item as the customisation screen reads it: its sizes' names and group lists, and the prices
+ * in minor units where the backend sends them. The members the lists show (picture, availability,
+ * price texts) are not needed there.
  */
 const CustomisableItemRead = readOf<MenuItem>()({
   id: Text,
@@ -203,9 +207,10 @@ const CustomisableItemRead = readOf<MenuItem>()({
   miExternalID: Text,
   canSlice: Absent(Flag),
   noOfSlice: Absent(Count),
-  customConfigs: Type.Array(readOf<ServingSize>()({ ssExternalID: Text, name: Text, ...modifierLists }), {
-    minItems: 1,
-  }),
+  customConfigs: Type.Array(
+    readOf<ServingSize>()({ ssExternalID: Text, name: Text, itemPrice: Absent(Count), ...modifierLists }),
+    { minItems: 1 },
+  ),
 })
 
 const CategoryRead = readOf<{ data: Category }>()({

@@ -111,20 +111,13 @@ const margherita = (optional: Pick[] = [], included: Pick[] = [], size = 'SS-12'
 })
 
 describe('pricing a line', () => {
+  // The arithmetic is the shared pricing's, tested with it; these cases check that each choice the
+  // line names is charged at the menu's price for its size, with its prefix and half.
   // Margherita 12 inch 14.99; pepperoni 2.50, mushrooms 1.75 on 12 inch; 3.75 and 2.75 on 16 inch.
   it.each<[string, WantedLine, string]>([
     ['the serving size alone', margherita(), '14.99'],
     ['another serving size, priced for that size', margherita([], [], 'SS-16'), '19.99'],
     ['a topping on the whole pizza', margherita([['MG-PIZZA-TOP', 'M-PEPPERONI']]), '17.49'],
-    [
-      'a topping on the left half, at half price',
-      margherita([['MG-PIZZA-TOP', 'M-PEPPERONI', '', 'L']]),
-      '16.24',
-    ],
-    ['"Extra" doubling a topping', margherita([['MG-PIZZA-TOP', 'M-PEPPERONI', 'PX-EX']]), '19.99'],
-    ['"Extra" on the right half', margherita([['MG-PIZZA-TOP', 'M-PEPPERONI', 'PX-EX', 'R']]), '17.49'],
-    ['"No" costing nothing', margherita([['MG-PIZZA-TOP', 'M-PEPPERONI', 'PX-NO']]), '14.99'],
-    ['a half cent rounded up', margherita([['MG-PIZZA-TOP', 'M-MUSHROOM', 'PX-LT', 'L']]), '15.87'],
     [
       'a half on the larger size',
       margherita([['MG-PIZZA-TOP', 'M-PEPPERONI', '', 'L']], [], 'SS-16'),
@@ -134,11 +127,6 @@ describe('pricing a line', () => {
       '"Extra" on an included modifier, charged beyond what is included',
       margherita([], [['MG-PIZZA-BASE', 'M-FIOR', 'PX-EX']]),
       '16.99',
-    ],
-    [
-      '"No" on an included modifier, no refund',
-      margherita([], [['MG-PIZZA-BASE', 'M-BASIL', 'PX-NO']]),
-      '14.99',
     ],
     ['a priced choice of a mandatory group', { ...margherita(), mandatory: [['MG-CRUST', 'M-GF']] }, '17.99'],
     [

@@ -56,9 +56,11 @@ describe("a category's menu items", () => {
       imageID: 'pizza',
       miExternalID: 'MI-MARGHERITA',
     })
-    expect(margherita.customConfigs.map((size) => [size.name, size.itemPriceStr, size.canAdd])).toEqual([
-      ['12 inch', '14.99', false],
-      ['16 inch', '19.99', false],
+    expect(
+      margherita.customConfigs.map((size) => [size.name, size.itemPriceStr, size.itemPrice, size.canAdd]),
+    ).toEqual([
+      ['12 inch', '14.99', 1499, false],
+      ['16 inch', '19.99', 1999, false],
     ])
     const small = sizeNamed(margherita, '12 inch')
     expect(names(small.includedModifiers)).toEqual(['On the pizza'])
@@ -67,7 +69,14 @@ describe("a category's menu items", () => {
     ])
     const [toppings] = small.optionalModifiers
     expect(toppings).toMatchObject({ mgExternalID: 'MG-PIZZA-TOP', canSlice: true })
-    expect(names(toppings?.modifiers[0]?.prefixes ?? [])).toEqual(['No', 'Light', 'Extra'])
+    // The prices in minor units, which the customisation screen prices its line with.
+    const pepperoni = toppings?.modifiers[0]
+    expect([pepperoni?.name, pepperoni?.price]).toEqual(['Pepperoni', 250])
+    expect(pepperoni?.prefixes.map((prefix) => [prefix.name, prefix.pricePercent])).toEqual([
+      ['No', 0],
+      ['Light', 100],
+      ['Extra', 200],
+    ])
     // Each size has its groups of its own, under the same ids where they match.
     expect(sizeNamed(margherita, '16 inch').optionalModifiers[0]?.mgExternalID).toBe('MG-PIZZA-TOP')
   })

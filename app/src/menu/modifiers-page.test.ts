@@ -1,8 +1,17 @@
-import type { MenuItem } from '@restaurant/contract/records/menu'
+import type { MenuItem, Modifier } from '@restaurant/contract/records/menu'
 import { describe, expect, it } from 'vitest'
 import { settle } from '../platform/fakes/fake-platform.ts'
 import { testApp } from '../shell/test-app.ts'
-import { cartOrder, group, menuItem, modifier, orderLine, STORED_STORE, size } from './menu-fixtures.ts'
+import {
+  cartOrder,
+  group,
+  menuItem,
+  modifier,
+  orderLine,
+  STORE,
+  STORED_STORE,
+  size,
+} from './menu-fixtures.ts'
 import { ModifiersPage } from './modifiers-page.ts'
 
 const OFFLINE = {
@@ -401,6 +410,123 @@ describe('customisation: serving size, quantity and adding', () => {
     expect(stored().menuItemCount).toBe('1')
     expect(platform.nav.screens).toEqual(['MenuItemPage', 'ModifiersPage'])
     expect(platform.waits.open).toEqual([])
+  })
+})
+
+/** A modifier with its price in minor units, and its prefixes with the share each charges. */
+function priced(id: string, price: number, prefixes: [string, number][] = []): Modifier {
+  const prefixRecords = prefixes.map(([name, pricePercent]) => ({ pExternalID: name, name, pricePercent }))
+  return { ...modifier(id), price, prefixes: prefixRecords }
+}
+
+/** The pizza priced: 9.50 small, 13.00 large, each size with prices of its own. */
+const PRICED_PIZZA = menuItem('pizza', {
+  canSlice: true,
+  noOfSlice: 2,
+  customConfigs: [
+    {
+      ...size('small', {
+        includedModifiers: [group('base', [priced('cheese', 100, [['Extra', 200]])])],
+        mandatoryModifiers: [
+          group('crust', [priced('thin', 0), priced('stuffed', 300)], { minimum: 1, maximum: 1 }),
+        ],
+        optionalModifiers: [
+          group('toppings', [priced('olives', 175, [['Extra', 200]]), priced('ham', 250)], {
+            canSlice: true,
+          }),
+        ],
+      }),
+      itemPrice: 950,
+    },
+    {
+      ...size('large', {
+        includedModifiers: [group('base', [priced('cheese', 150, [['Extra', 200]])])],
+        mandatoryModifiers: [
+          group('crust', [priced('thin', 0), priced('stuffed', 400)], { minimum: 1, maximum: 1 }),
+        ],
+        optionalModifiers: [group('toppings', [priced('olives', 250, [['Extra', 200]])], { canSlice: true })],
+      }),
+      itemPrice: 1300,
+    },
+  ],
+})
+
+describe("customisation: the line's price", () => {
+  it('follows every choice: size, modifiers, prefixes, halves and quantity', async () => {
+    const { page, tick, find } = await modifiersPage(PRICED_PIZZA)
+    const olives = () => find('toppings').m('olives')
+    const steps: [string, () => void, string][] = [
+      ['a stuffed crust', () => tick('crust', 'stuffed'), '$ 12.50'],
+      ['olives', () => tick('toppings', 'olives'), '$ 14.25'],
+      [
+        'olives on the left half, a half cent up',
+        () => page.chooseModifierSlice(olives(), 'L', find('toppings').group),
+        '$ 13.38',
+      ],
+      [
+        '"Extra" olives on that half',
+        () => page.choosePrefix(olives(), 'Extra', find('toppings').group),
+        '$ 14.25',
+      ],
+      [
+        '"Extra" cheese, beyond what is on the pizza',
+        () => page.choosePrefix(find('base').m('cheese'), 'Extra', find('base').group),
+        '$ 15.25',
+      ],
+      ['two units', () => page.increaseQuantity(), '$ 30.50'],
+      ['the large size, its own prices for the kept choices', () => page.nextSSL(), '$ 42.00'],
+      ['olives unticked', () => tick('toppings', 'olives'), '$ 37.00'],
+    ]
+    expect(page.lineAmountStr).toBe('$ 9.50')
+    for (const [step, choose, amount] of steps) {
+      choose()
+      expect([step, page.lineAmountStr]).toEqual([step, amount])
+    }
+  })
+
+  it.each([
+    ['an item whose backend sends no prices', PIZZA],
+    [
+      'a prefix without its share',
+      menuItem('pizza', {
+        customConfigs: [
+          {
+            ...size('small', {
+              includedModifiers: [
+                group('base', [
+                  { ...priced('cheese', 100), prefixes: [{ pExternalID: 'Extra', name: 'Extra' }] },
+                ]),
+              ],
+            }),
+            itemPrice: 950,
+          },
+        ],
+      }),
+    ],
+  ])('is not shown for %s', async (_, item) => {
+    const { page, find } = await modifiersPage(item)
+    page.choosePrefix(find('base').m('cheese'), 'Extra', find('base').group)
+    expect(page.lineAmountStr).toBe('')
+  })
+
+  it('is shown in the money format of the store, taken again each time the screen shows', async () => {
+    const euros = {
+      ...STORE,
+      currencyOptions: {
+        currencySymbol: '€',
+        decimalSeparator: ',',
+        thousandSeparator: '.',
+        decimalDigits: 2,
+      },
+    }
+    const { page, services } = await modifiersPage(PRICED_PIZZA, {
+      storeInfo: JSON.stringify(euros),
+      currencySymbol: '€',
+    })
+    // As a screen that formatted another store's amounts left the shared money library.
+    services.moneyLib().currencyOptions = { ...STORE.currencyOptions }
+    page.willEnter()
+    expect(page.lineAmountStr).toBe('€ 9,50')
   })
 })
 

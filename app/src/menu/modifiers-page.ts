@@ -14,6 +14,7 @@ import { bodyMessage } from '../shell/failure-report.ts'
 import { waitUnlessOffline } from '../shell/offline-wait.ts'
 import { ArrayLookup } from '../util/array-lookup.ts'
 import { sendCartLine } from './cart-line.ts'
+import { lineAmountOf } from './line-price.ts'
 import { formModifierJSON } from './modifier-selection.ts'
 
 export type SliceMark = 'L' | '' | 'R'
@@ -57,7 +58,9 @@ export class ModifiersPage {
     if (this.s.store.has('selectedMenuItem')) void this.getMenuItem()
   }
 
-  willEnter(): void {}
+  willEnter(): void {
+    this.s.moneyLib().useStoreCurrency()
+  }
 
   /** An item that could not be loaded (offline, no reply) is loaded once the connection is back. */
   reconnected(): Promise<void> | undefined {
@@ -233,16 +236,14 @@ export class ModifiersPage {
     if (this.quantity > 1) this.quantity -= 1
   }
 
-  async addToCartBtn(): Promise<void> {
+  /** The line as "Add to Cart" sends it; undefined while no item is loaded. */
+  cartLine(): CartLineRequest | undefined {
     const first = this.menuItem.customConfigs[0]
-    if (!first) return
-    if (!this.checkMinAndMaxForAllMG()) return
-    const loader = waitUnlessOffline(this.s, 'Please Wait...!')
-    if (!loader) return
+    if (!first) return undefined
     const item = this.menuItem
     const lookup = new ArrayLookup()
     const ofKind = (kind: GroupType) => lookup.findAllByKeyValue(this.selectedModifiers, 'groupType', kind)
-    const line: CartLineRequest = {
+    return {
       ssExternalID: this.selectedCustomConfigID || first.ssExternalID,
       ssName: this.selectedCustomConfigName || first.name,
       menuItem: item.id,
@@ -255,6 +256,24 @@ export class ModifiersPage {
       optionalModifiers: ofKind('OptionalGroup'),
       mandatoryModifiers: ofKind('MandatoryGroup'),
     }
+  }
+
+  /**
+   * The price of the line as it stands, with the currency symbol: what the cart will charge for
+   * it. Empty while no item is loaded or the backend sent no prices to price it with.
+   */
+  get lineAmountStr(): string {
+    const line = this.cartLine()
+    const amount = line && lineAmountOf(this.menuItem, line)
+    return amount === undefined ? '' : this.s.moneyLib().convertIntToMoneyWithCurrency(amount)
+  }
+
+  async addToCartBtn(): Promise<void> {
+    const line = this.cartLine()
+    if (!line) return
+    if (!this.checkMinAndMaxForAllMG()) return
+    const loader = waitUnlessOffline(this.s, 'Please Wait...!')
+    if (!loader) return
     const result = await sendCartLine(this.s, this.storeId, line, loader)
     if (!result.ok) {
       if (result.error.status === this.s.api.serviceUnAvailable) {

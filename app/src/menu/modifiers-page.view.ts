@@ -73,6 +73,15 @@ export class ModifiersPageView extends ScreenView<ModifiersPage> {
     </section>`
   }
 
+  /** The line's price as the choices stand, in the cart footer's style, beside the add button. */
+  private lineAmount() {
+    const amount = this.controller.lineAmountStr
+    if (amount === '') return nothing
+    return html`<div class="cart-amounts line-amount" role="status" aria-live="polite">
+      <div class="amount-row total"><span>Item total</span><span>${amount}</span></div>
+    </div>`
+  }
+
   render() {
     const page = this.controller
     return html`
@@ -103,6 +112,7 @@ export class ModifiersPageView extends ScreenView<ModifiersPage> {
       </ion-content>
       <ion-footer>
         <ion-toolbar class="button-footer">
+          ${this.lineAmount()}
           <div class="footer-buttons">
             <ion-button @click=${() => this.tap(() => page.cancelBtn())}>Cancel</ion-button>
             <ion-button @click=${() => this.tap(() => page.startOverBtn())}>Start Over</ion-button>

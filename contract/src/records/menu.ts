@@ -2,12 +2,15 @@ import { type Static, Type } from 'typebox'
 import { FIELD_LIMITS } from '../field-limits.ts'
 
 // The menu as the backend sends it. Members marked "screen" are added or changed by the screens,
-// never sent by the server.
+// never sent by the server. The prices in minor units let the customisation screen price a line
+// as the cart will (pricing.ts); a backend that leaves them out gets no price shown there.
 
 /** A way to have a modifier, e.g. "No", "Light", "Extra". */
 export const ModifierPrefix = Type.Object({
   pExternalID: Type.String(),
   name: Type.String(),
+  /** Share of the modifier's price charged with this prefix, percent ("Extra" 200). */
+  pricePercent: Type.Optional(Type.Integer({ minimum: 0 })),
   /** Screen: the prefix chosen for its modifier. */
   isSelected: Type.Optional(Type.Boolean()),
 })
@@ -22,6 +25,8 @@ export const Modifier = Type.Object({
   name: Type.String(),
   prefixes: Type.Array(ModifierPrefix),
   sliceName: Type.Optional(SliceName),
+  /** Price on the whole item, minor units; one half costs half. */
+  price: Type.Optional(Type.Integer({ minimum: 0 })),
   /** Screen: the modifier is ticked. */
   modifierIsChecked: Type.Optional(Type.Boolean()),
 })
@@ -52,6 +57,8 @@ export const ServingSize = Type.Object({
   name: Type.String(),
   /** Price in the store's money format, without currency symbol. */
   itemPriceStr: Type.String(),
+  /** The same price in minor units. */
+  itemPrice: Type.Optional(Type.Integer({ minimum: 0 })),
   canCustomize: Type.Boolean(),
   canAdd: Type.Boolean(),
   includedModifiers: Type.Array(ModifierGroup),

@@ -1,3 +1,4 @@
+import { type ModifierCharge, priceLine } from '@restaurant/contract/pricing'
 import type { CartLineRequest, ModifierSelection } from '@restaurant/contract/records/menu'
 import type { GroupTree, ItemTree, ModifierTree } from '../db/repositories/menus.ts'
 import type { ModifierGroupKind } from '../db/schema.ts'
@@ -29,26 +30,6 @@ export interface PricedLine {
   unitAmount: number
   /** Included, then mandatory, then optional modifiers. */
   modifiers: PricedModifier[]
-}
-
-/** Rounds a non-negative fraction to the nearest whole minor unit, halves up. */
-function roundHalfUp(numerator: number, denominator: number): number {
-  return Math.floor((2 * numerator + denominator) / (2 * denominator))
-}
-
-/**
- * What a modifier adds to one unit. A prefix charges its share of the modifier's price ("No"
- * nothing, "Extra" double); on one half of the item the charge is halved. An included modifier
- * is in the item's price already, so only what a prefix charges above the plain modifier counts.
- */
-export function modifierAmount(
-  price: number,
-  kind: ModifierGroupKind,
-  pricePercent: number,
-  onHalf: boolean,
-): number {
-  const percent = kind === 'INCLUDED' ? Math.max(0, pricePercent - 100) : pricePercent
-  return roundHalfUp(price * percent, onHalf ? 200 : 100)
 }
 
 const LIST_KINDS: [
@@ -122,8 +103,9 @@ export function priceCartLine(item: ItemTree, request: CartLineRequest): PricedL
     }
   }
 
-  const modifiers: PricedModifier[] = []
-  const price = (group: GroupTree, modifier: ModifierTree, selection: ModifierSelection | undefined) => {
+  const modifiers: Omit<PricedModifier, 'amount'>[] = []
+  const charges: ModifierCharge[] = []
+  const take = (group: GroupTree, modifier: ModifierTree, selection: ModifierSelection | undefined) => {
     const prefix = modifier.prefixes.find((p) => p.external_id === selection?.pExternalID)
     const sliceName = selection?.sliceName ?? ''
     modifiers.push({
@@ -135,25 +117,26 @@ export function priceCartLine(item: ItemTree, request: CartLineRequest): PricedL
       prefixExternalId: prefix?.external_id ?? '',
       prefixName: prefix?.name ?? '',
       sliceName,
-      amount: modifierAmount(
-        modifier.row.price,
-        group.row.kind,
-        prefix?.price_percent ?? 100,
-        sliceName !== '',
-      ),
+    })
+    charges.push({
+      price: modifier.row.price,
+      pricePercent: prefix?.price_percent ?? 100,
+      included: group.row.kind === 'INCLUDED',
+      onHalf: sliceName !== '',
     })
   }
   // What is included comes with every unit, sent or not; what was sent only adds its prefix.
   for (const group of size.groups.filter((candidate) => candidate.row.kind === 'INCLUDED')) {
     for (const modifier of group.modifiers)
-      price(group, modifier, choices.get(`${group.row.id}\n${modifier.row.id}`)?.selection)
+      take(group, modifier, choices.get(`${group.row.id}\n${modifier.row.id}`)?.selection)
   }
   for (const kind of ['MANDATORY', 'OPTIONAL'] as const) {
     for (const choice of choices.values()) {
-      if (choice.group.row.kind === kind) price(choice.group, choice.modifier, choice.selection)
+      if (choice.group.row.kind === kind) take(choice.group, choice.modifier, choice.selection)
     }
   }
 
+  const { modifierAmounts, unitAmount } = priceLine(size.row.price, charges, request.quantity)
   return {
     menuItemId: item.row.id,
     itemName: item.row.name,
@@ -161,7 +144,7 @@ export function priceCartLine(item: ItemTree, request: CartLineRequest): PricedL
     sizeName: size.row.name,
     quantity: request.quantity,
     noOfSlice: itemCanSlice ? 2 : 1,
-    unitAmount: size.row.price + modifiers.reduce((sum, modifier) => sum + modifier.amount, 0),
-    modifiers,
+    unitAmount,
+    modifiers: modifiers.map((modifier, index) => ({ ...modifier, amount: modifierAmounts[index] ?? 0 })),
   }
 }

@@ -1,4 +1,5 @@
 import { formatMinorUnits } from '@restaurant/contract/amount-text'
+import { lineAmount } from '@restaurant/contract/pricing'
 import type { CartOrder, OrderLine, OrderLineModifier } from '@restaurant/contract/records/cart'
 import type { CurrencyOptions } from '@restaurant/contract/records/currency-options'
 import type { CartLine } from '../db/repositories/carts.ts'
@@ -29,7 +30,7 @@ export function toCartOrder({ sale, lines, options, taxBasisPoints, customerId }
   const orderDetails: OrderLine[] = []
   let subTotal = 0
   for (const line of lines) {
-    const amount = line.row.unit_amount * line.row.quantity
+    const amount = lineAmount(line.row.unit_amount, line.row.quantity)
     subTotal += amount
     const modifiersOf = (kind: ModifierGroupKind): OrderLineModifier[] =>
       line.modifiers

@@ -266,6 +266,7 @@ function toServingSize(size: SizeTree, options: CurrencyOptions): ServingSize {
     ssExternalID: size.row.external_id,
     name: size.row.name,
     itemPriceStr: formatMinorUnits(size.row.price, options),
+    itemPrice: size.row.price,
     canCustomize: fromFlag(size.row.can_customize),
     canAdd: fromFlag(size.row.can_add),
     includedModifiers: groupsOfKind('INCLUDED'),
@@ -284,8 +285,13 @@ function toModifierGroup(group: GroupTree): ModifierGroup {
     modifiers: group.modifiers.map((modifier) => ({
       mExternalID: modifier.row.external_id,
       name: modifier.row.name,
-      prefixes: modifier.prefixes.map((prefix) => ({ pExternalID: prefix.external_id, name: prefix.name })),
+      prefixes: modifier.prefixes.map((prefix) => ({
+        pExternalID: prefix.external_id,
+        name: prefix.name,
+        pricePercent: prefix.price_percent,
+      })),
       sliceName: '',
+      price: modifier.row.price,
     })),
   }
 }
