@@ -189,6 +189,7 @@ async function orderOf(trx: Kysely<Database>, sale: SaleRow, request: OrderReque
   const { detail } = request
   return {
     id: newId(),
+    status: 'RECEIVED',
     sale_id: sale.id,
     account_id: account.id,
     store_id: store.id,

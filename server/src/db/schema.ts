@@ -1,4 +1,5 @@
 import type { ZoneShapeType } from '@restaurant/contract/records/delivery-zone'
+import type { OrderStatus } from '@restaurant/contract/records/order-status'
 
 /**
  * Row types of the tables, kept portable between SQLite and PostgreSQL: ids are text made by the
@@ -367,6 +368,8 @@ export interface OrderRow {
   /** "" unless paid by card. */
   card_type: string
   card_last4: string
+  /** Where the store has got with it; set by the store's staff. */
+  status: OrderStatus
   created_at: string
 }
 

@@ -7,6 +7,7 @@ import * as ordersAndPayments from './0005-orders-and-payments.ts'
 import * as sessionAccounts from './0006-session-accounts.ts'
 import * as oneOpenSalePerSession from './0007-one-open-sale-per-session.ts'
 import * as cardChargesAndSharedLimits from './0008-card-charges-and-shared-limits.ts'
+import * as orderStatus from './0009-order-status.ts'
 
 /** Every migration in the order it runs; names are fixed once released, as the database records them. */
 export const migrations: Record<string, Migration> = {
@@ -18,4 +19,5 @@ export const migrations: Record<string, Migration> = {
   '0006-session-accounts': sessionAccounts,
   '0007-one-open-sale-per-session': oneOpenSalePerSession,
   '0008-card-charges-and-shared-limits': cardChargesAndSharedLimits,
+  '0009-order-status': orderStatus,
 }
