@@ -315,6 +315,8 @@ test.describe('delivery for a signed-in customer with a saved address', () => {
       deliveryCharge: '199',
     })
 
+    // Other journeys sign in as this customer and save addresses on the same server.
+    const before = await list.getByRole('radio').allInnerTexts()
     await list.getByRole('button', { name: 'Add Address' }).click()
     const entry = addressEntry(page)
     await searchPlace(
@@ -329,8 +331,9 @@ test.describe('delivery for a signed-in customer with a saved address', () => {
     await expect(storeTiming(page).locator('.timing-store-name')).toHaveText('Randolph Street Trattoria')
     await storeTiming(page).getByRole('button', { name: 'back' }).click()
     await entry.getByRole('button', { name: 'back' }).click()
+    expect(before[0]).toBe('1000 W Washington Blvd, Chicago, IL 60607, USA')
     await expect(list.getByRole('radio')).toHaveText([
-      '1000 W Washington Blvd, Chicago, IL 60607, USA',
+      ...before.map((text) => text.trim()),
       '1100 W Lake St, Chicago, Illinois 60607, United States',
     ])
   })
