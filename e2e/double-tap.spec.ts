@@ -1,8 +1,16 @@
-import { expect, type Locator, type Page, type Request, test } from '@playwright/test'
-import { logInFromWelcome, openSideMenu } from './accounts.ts'
-import { continueAsGuest, openWelcome, screenSettled, storedKeys } from './app.ts'
+import {
+  type Browser,
+  type BrowserContext,
+  expect,
+  type Locator,
+  type Page,
+  type Request,
+  test,
+} from '@playwright/test'
+import { logInFromWelcome, newCustomer, openSideMenu, signUpFromWelcome } from './accounts.ts'
+import { continueAsGuest, openWelcome, orderTypeTitle, storedKeys } from './app.ts'
 import { customerDetails, enterDetail, methodRows } from './checkout.ts'
-import { listedStores, storeTiming, TRATTORIA_TOKEN, useAccount } from './fulfilment.ts'
+import { listedStores, storeFinder, storeTiming, TRATTORIA_TOKEN, useAccount } from './fulfilment.ts'
 import {
   categoryRow,
   itemRow,
@@ -13,8 +21,8 @@ import {
   toast,
 } from './menu.ts'
 
-// One tap, one effect: a double tap of any control of the order road must change the screen once,
-// send each of its requests once and open at most one alert, however fast the second tap comes.
+// One tap, one effect: a double tap of any control of the order road changes the screen once,
+// sends each of its requests once and opens at most one alert, however fast the second tap comes.
 
 const MARIA = { email: 'maria.kowalski@example.com', password: 'TacoTuesday1' }
 // In Bucktown, nearest to the Wicker Park store, which is open around the clock.
@@ -23,13 +31,15 @@ const WICKER_PARK = 'store-sct-wicker-park'
 const TRATTORIA_STORE = 'store-rst-west-loop'
 
 /** Nothing has moved, been sent or come up for this long: whatever a tap set going is over. */
-const CALM_MS = 500
+const CALM_MS = 300
+/** Double taps run side by side in one test, each in a context of its own. */
+const SIDE_BY_SIDE = 4
 
 /** What one tap of a control does. */
 interface Effect {
   /**
-   * The navigation stack: a screen pushed on top (`clearing` the screens between the root and it),
-   * popped back to the topmost screen of that name, a new root, or the stack as it was.
+   * The navigation stack: a screen pushed on top (`clearing` the screens between the root and
+   * it), popped back to the topmost screen of that name, a new root, or the stack as it was.
    */
   nav: { opens: string; clearing?: true } | { backTo: string } | { newRoot: string } | 'stays'
   /** Its requests to the servers, `METHOD path` below /api/ (`*`: any one path segment). */
@@ -41,16 +51,26 @@ interface Effect {
   toast?: string
   /** The side menu opens (the menu button) or closes (its entries). */
   menu?: 'opens' | 'closes'
-  /** A change of this screen alone, which a second tap may make again; said so, never checked. */
+  /** A change of this screen alone, which a second tap may make again; said here, not checked. */
   local?: string
+}
+
+/** A way to a screen from a fresh page, ready for the tap. */
+interface Road {
+  name: string
+  reach: (page: Page) => Promise<void>
 }
 
 interface TapCase {
   name: string
-  /** Brings a fresh page to the screen, ready for the tap. */
-  setup: (page: Page) => Promise<void>
+  road: Road
   control: (page: Page) => Locator
   effect: Effect
+  /**
+   * The first double tap used up what the control acts on (the line of three, the question it
+   * answers): the second walks the road again.
+   */
+  once?: true
 }
 
 /** The app's requests to its servers (backend, account lookup, geocoder), as they are sent. */
@@ -60,14 +80,13 @@ class SentRequests {
   private last = Date.now()
 
   constructor(page: Page) {
+    // Every request counts for calm (a screen's code on its way too); ours are also recorded.
     page.on('request', (request) => {
-      if (!toOurServers(request)) return
-      this.sent.push(described(request))
+      if (toOurServers(request)) this.sent.push(described(request))
       this.open += 1
       this.last = Date.now()
     })
-    const over = (request: Request) => {
-      if (!toOurServers(request)) return
+    const over = () => {
       this.open -= 1
       this.last = Date.now()
     }
@@ -75,8 +94,10 @@ class SentRequests {
     page.on('requestfailed', over)
   }
 
-  get calm(): boolean {
-    return this.open === 0 && Date.now() - this.last > CALM_MS
+  /** Why the requests are not calm yet; '' once they are. */
+  get unrest(): string {
+    if (this.open > 0) return 'a request is out'
+    return Date.now() - this.last > CALM_MS ? '' : 'a request has just ended'
   }
 
   take(): string[] {
@@ -107,52 +128,98 @@ function matched(sent: string[], expected: string[]): string[] {
   return sent.map((request) => patterns.find((p) => p.pattern.test(request))?.entry ?? request).sort()
 }
 
+interface PageRecord {
+  screens: string[]
+  alerts: Element[]
+  popoversOpened: Element[]
+  popoversClosed: number
+  toasts: Element[]
+  menuOpened: number
+  menuClosed: number
+  /** Overlays and the menu now on their way in or out. */
+  moving: Set<EventTarget | null>
+  changed: number
+}
+
 /**
- * Starts recording in the page what a tap brings: screens put on the stack, alerts, popovers and
- * toasts that come up, the side menu opening or closing, and when any of that last changed.
+ * Records in the page what a tap brings: screens put on the stack, alerts, popovers and toasts
+ * that come up, the side menu opening or closing, and when any of that last changed.
  */
 async function watchEffects(page: Page): Promise<void> {
   await page.evaluate(() => {
     const nav = document.querySelector('ion-nav') as HTMLElement
     const overlays =
       'ion-alert, dialog.plain-alert, ion-popover, ion-modal, ion-toast, ion-loading, dialog.plain-wait'
-    const seen = {
-      screens: [] as string[],
-      alerts: [] as Element[],
-      popovers: [] as Element[],
+    const seen: PageRecord = {
+      screens: [],
+      alerts: [],
+      popoversOpened: [],
       popoversClosed: 0,
-      toasts: [] as Element[],
+      toasts: [],
       menuOpened: 0,
       menuClosed: 0,
+      moving: new Set(),
       changed: performance.now(),
     }
     const isOverlay = (node: Node) => node instanceof Element && node.matches(overlays)
     new MutationObserver((records) => {
       for (const record of records) {
-        const nodes = [...record.addedNodes, ...record.removedNodes]
-        if (record.target !== nav && !nodes.some(isOverlay)) continue
+        if (record.target !== nav && ![...record.addedNodes, ...record.removedNodes].some(isOverlay)) continue
         seen.changed = performance.now()
         for (const node of record.addedNodes) {
           if (!(node instanceof Element)) continue
           if (record.target === nav) seen.screens.push(node.localName)
           if (node.matches('ion-alert, dialog.plain-alert')) seen.alerts.push(node)
-          if (node.matches('ion-popover, ion-modal')) seen.popovers.push(node)
           if (node.matches('ion-toast')) seen.toasts.push(node)
-        }
-        for (const node of record.removedNodes) {
-          if (node instanceof Element && node.matches('ion-popover, ion-modal')) seen.popoversClosed += 1
         }
       }
     }).observe(document.body, { childList: true, subtree: true })
-    document.addEventListener('ionWillOpen', () => {
+    const on = (type: string, count: (event: Event) => void = () => {}) =>
+      document.addEventListener(
+        type,
+        (event) => {
+          count(event)
+          seen.changed = performance.now()
+        },
+        { capture: true },
+      )
+    // Overlays and the menu coming or going: calm waits until each has arrived or gone.
+    for (const kind of ['Alert', 'Loading', 'Popover', 'Modal', 'Toast']) {
+      for (const [start, end] of [
+        ['WillPresent', 'DidPresent'],
+        ['WillDismiss', 'DidDismiss'],
+      ]) {
+        on(`ion${kind}${start}`, (event) => seen.moving.add(event.target))
+        on(`ion${kind}${end}`, (event) => seen.moving.delete(event.target))
+      }
+    }
+    on('ionPopoverDidPresent', (event) => seen.popoversOpened.push(event.target as Element))
+    on('ionPopoverDidDismiss', () => {
+      seen.popoversClosed += 1
+    })
+    on('ionWillOpen', (event) => {
       seen.menuOpened += 1
-      seen.changed = performance.now()
+      seen.moving.add(event.target)
     })
-    document.addEventListener('ionWillClose', () => {
+    on('ionWillClose', (event) => {
       seen.menuClosed += 1
-      seen.changed = performance.now()
+      seen.moving.add(event.target)
     })
-    ;(window as unknown as { tapEffects: typeof seen }).tapEffects = seen
+    for (const type of ['ionDidOpen', 'ionDidClose']) on(type, (event) => seen.moving.delete(event.target))
+    // Why the page is not calm yet; '' once it is.
+    const unrest = (calmMs: number) => {
+      const screens = [...(nav.children ?? [])]
+      const top = screens.at(-1)
+      if (!top || top.classList.contains('ion-page-invisible')) return 'the top screen is coming in'
+      if (!screens.slice(0, -1).every((screen) => screen.classList.contains('ion-page-hidden')))
+        return 'a screen is still in transition'
+      const alertUp = document.querySelector('ion-alert, dialog.plain-alert[open]')
+      if (!alertUp && document.querySelector('ion-loading, dialog.plain-wait'))
+        return 'a wait indicator shows'
+      if (seen.moving.size > 0) return 'an overlay or the menu is on its way'
+      return performance.now() - seen.changed > calmMs ? '' : 'an overlay or screen has just changed'
+    }
+    Object.assign(window, { tapEffects: seen, tapUnrest: unrest })
   })
 }
 
@@ -160,38 +227,35 @@ async function watchEffects(page: Page): Promise<void> {
 async function forgetEffects(page: Page, requests: SentRequests): Promise<void> {
   requests.take()
   await page.evaluate(() => {
-    const seen = (window as unknown as { tapEffects: Record<string, unknown> }).tapEffects
-    Object.assign(seen, { screens: [], alerts: [], popovers: [], popoversClosed: 0, toasts: [] })
+    const seen = (window as unknown as { tapEffects: PageRecord }).tapEffects
+    Object.assign(seen, { screens: [], alerts: [], popoversOpened: [], popoversClosed: 0, toasts: [] })
     Object.assign(seen, { menuOpened: 0, menuClosed: 0 })
   })
 }
 
 /**
- * Waits until all is calm: no request out, no wait indicator, the top screen's transition over,
- * and nothing recorded for a while.
+ * Waits until all is calm: no request out, no wait indicator (but under an alert, as a sign-in
+ * shows one), the top screen's transition over, no overlay on its way, nothing recorded for a
+ * while. Gives why not, '' once calm.
  */
-async function calm(page: Page, requests: SentRequests): Promise<void> {
-  await expect
-    .poll(
-      async () =>
-        requests.calm &&
-        (await page.evaluate((calmMs) => {
-          const screens = [...(document.querySelector('ion-nav')?.children ?? [])]
-          const top = screens.at(-1)
-          const settled =
-            top !== undefined &&
-            !top.classList.contains('ion-page-invisible') &&
-            screens.slice(0, -1).every((screen) => screen.classList.contains('ion-page-hidden'))
-          const changed = (window as unknown as { tapEffects: { changed: number } }).tapEffects.changed
-          return (
-            settled &&
-            !document.querySelector('ion-loading, dialog.plain-wait') &&
-            performance.now() - changed > calmMs
-          )
-        }, CALM_MS)),
-      { timeout: 15_000, intervals: [100] },
-    )
-    .toBe(true)
+async function calm(page: Page, requests: SentRequests, timeout = 15_000): Promise<string> {
+  const deadline = Date.now() + timeout
+  type Watched = Window & { tapUnrest(calmMs: number): string }
+  for (;;) {
+    // Waited for in the page, so that the wait is one step of the trace and not hundreds.
+    const inPage = await page
+      .waitForFunction((calmMs) => (window as unknown as Watched).tapUnrest(calmMs) === '', CALM_MS, {
+        polling: 100,
+        timeout: Math.max(deadline - Date.now(), 1),
+      })
+      .then(
+        () => '',
+        () => page.evaluate((calmMs) => (window as unknown as Watched).tapUnrest(calmMs), CALM_MS),
+      )
+    const unrest = inPage || requests.unrest
+    if (!unrest || Date.now() > deadline) return unrest
+    await new Promise((resolve) => setTimeout(resolve, 100))
+  }
 }
 
 function stackOf(page: Page): Promise<string[]> {
@@ -201,19 +265,7 @@ function stackOf(page: Page): Promise<string[]> {
 /** What was recorded since the tap. */
 function recorded(page: Page) {
   return page.evaluate(() => {
-    const seen = (
-      window as unknown as {
-        tapEffects: {
-          screens: string[]
-          alerts: Element[]
-          popovers: Element[]
-          popoversClosed: number
-          toasts: Element[]
-          menuOpened: number
-          menuClosed: number
-        }
-      }
-    ).tapEffects
+    const seen = (window as unknown as { tapEffects: PageRecord }).tapEffects
     const text = (alert: Element) => {
       const ionic = alert as Element & { header?: string; subHeader?: string }
       const sub = ionic.subHeader ?? alert.querySelector('.alert-sub-title')?.textContent
@@ -228,7 +280,7 @@ function recorded(page: Page) {
       screensAdded: seen.screens,
       stack: [...(document.querySelector('ion-nav')?.children ?? [])].map((s) => s.localName),
       alerts: seen.alerts.map(text),
-      popoversOpened: seen.popovers.map(shown),
+      popoversOpened: seen.popoversOpened.map(shown),
       popoversClosed: seen.popoversClosed,
       toasts: seen.toasts.map((t) => (t as Element & { message?: string }).message ?? ''),
       menu: { opened: seen.menuOpened, closed: seen.menuClosed },
@@ -261,7 +313,7 @@ function expectedAfter(effect: Effect, before: string[]) {
   }
 }
 
-/** Waits (a while, not for ever) for the effect of the first tap to be in place. */
+/** Waits (a while, not for ever) for the first tap's effect to be in place. */
 async function firstEffect(page: Page, effect: Effect): Promise<void> {
   const waits: Promise<unknown>[] = []
   const { nav } = effect
@@ -271,21 +323,26 @@ async function firstEffect(page: Page, effect: Effect): Promise<void> {
       page.waitForFunction(
         (top) => document.querySelector('ion-nav')?.lastElementChild?.localName === top,
         top,
-        { timeout: 5000 },
+        {
+          timeout: 5000,
+        },
       ),
     )
   }
-  if (effect.alert)
-    waits.push(page.locator('ion-alert, dialog.plain-alert[open]').first().waitFor({ timeout: 5000 }))
-  if (effect.popover && effect.popover !== 'closes')
-    waits.push(page.locator(effect.popover).waitFor({ timeout: 5000 }))
+  const overlay = effect.alert
+    ? 'ion-alert, dialog.plain-alert[open]'
+    : effect.popover && effect.popover !== 'closes'
+      ? effect.popover
+      : undefined
+  if (overlay) waits.push(page.locator(overlay).first().waitFor({ timeout: 5000 }))
+  if (effect.menu === 'opens') waits.push(page.locator('ion-menu.show-menu').waitFor({ timeout: 5000 }))
   await Promise.all(waits.map((wait) => wait.catch(() => undefined)))
 }
 
 const DOUBLE_TAPS: { name: string; tap: (control: Locator) => Promise<void> }[] = [
-  // The browser's own double click at the control's place: two clicks with the page running between.
+  // The browser's own double click on the control: two clicks, the page running between them.
   { name: 'dblclick', tap: (control) => control.dblclick({ timeout: 10_000 }) },
-  // Two clicks in the same task, before anything the first one started can run.
+  // Two clicks in the same task, before anything the first one set going can run.
   {
     name: 'two clicks at once',
     tap: (control) =>
@@ -300,56 +357,245 @@ const DOUBLE_TAPS: { name: string; tap: (control: Locator) => Promise<void> }[] 
   },
 ]
 
+type DoubleTap = (typeof DOUBLE_TAPS)[number]
+
+/** Double taps made one after the other from the end of one road. */
+interface Run {
+  road: Road
+  taps: { tapCase: TapCase; double: DoubleTap }[]
+}
+
+/** Whether what the tap did can be taken back, so that the next double tap starts where the road left it. */
+function canTakeBack(tapCase: TapCase): boolean {
+  const { nav, popover, menu, local } = tapCase.effect
+  if (tapCase.once || popover === 'closes' || menu === 'closes') return false
+  return local !== undefined || nav === 'stays' || ('opens' in nav && !nav.clearing)
+}
+
+/** The stack and the overlays up: what a tap that is taken back leaves as it was. */
+function sceneOf(page: Page): Promise<string> {
+  return page.evaluate(() =>
+    JSON.stringify({
+      stack: [...(document.querySelector('ion-nav')?.children ?? [])].map((s) => s.localName),
+      overlays: document.querySelectorAll('ion-alert, ion-popover, ion-loading, ion-menu.show-menu').length,
+    }),
+  )
+}
+
+/**
+ * Takes back what the tap did: closes the alert, popover or side menu it opened as the back
+ * button would (an alert's cancel runs, a popover closes with no answer) and pops the screen it
+ * opened. Gives whether the screen is as it was before the tap, its control there again.
+ */
+async function tookBack(
+  page: Page,
+  requests: SentRequests,
+  tapCase: TapCase,
+  scene: string,
+): Promise<boolean> {
+  const { nav, alert, popover, menu, local } = tapCase.effect
+  if (local === undefined) {
+    await page.evaluate(
+      async (opened) => {
+        type Closable = HTMLElement & { dismiss(data?: unknown, role?: string): Promise<boolean> }
+        const last = (selector: string) => [...document.querySelectorAll<Closable>(selector)].at(-1)
+        if (opened.alert) await last('ion-alert')?.dismiss(undefined, 'cancel')
+        if (opened.popover) await last('ion-popover')?.dismiss()
+        if (opened.menu)
+          await (
+            document.querySelector('ion-menu') as (HTMLElement & { close(): Promise<boolean> }) | null
+          )?.close()
+        if (opened.screen)
+          await (document.querySelector('ion-nav') as HTMLElement & { pop(): Promise<boolean> }).pop()
+      },
+      {
+        alert: alert !== undefined,
+        popover: popover !== undefined && popover !== 'closes',
+        menu: menu === 'opens',
+        screen: nav !== 'stays' && 'opens' in nav,
+      },
+    )
+  }
+  if (await calm(page, requests)) return false
+  return (await sceneOf(page)) === scene && (await tapCase.control(page).isVisible())
+}
+
+/**
+ * Walks the road in a fresh context and makes the run's double taps in turn, comparing what came
+ * of each with what one tap does. Between two of them what the first did is taken back; where it
+ * cannot be, the next one walks the road again in a fresh context.
+ */
+async function doubleTapped(browser: Browser, run: Run): Promise<void> {
+  let context: BrowserContext | undefined
+  let label = run.road.name
+  try {
+    let page: Page | undefined
+    let requests: SentRequests | undefined
+    for (const [index, { tapCase, double }] of run.taps.entries()) {
+      label = `${tapCase.name} (${double.name})`
+      if (!page || !requests) {
+        await context?.close()
+        context = await browser.newContext()
+        page = await context.newPage()
+        requests = new SentRequests(page)
+        await run.road.reach(page)
+        await watchEffects(page)
+      }
+      const ready = await calm(page, requests)
+      if (ready) throw new Error(`the screen did not settle before the tap: ${ready}`)
+      await forgetEffects(page, requests)
+      const before = await stackOf(page)
+      const scene = await sceneOf(page)
+
+      await double.tap(tapCase.control(page))
+      await firstEffect(page, tapCase.effect)
+      const unrest = await calm(page, requests)
+
+      const sends = tapCase.effect.sends ?? []
+      const seen = { ...(await recorded(page)), sent: matched(requests.take(), sends), unrest }
+      const expected = { ...expectedAfter(tapCase.effect, before), sent: [...sends].sort(), unrest: '' }
+      expect.soft(seen, label).toEqual(expected)
+      const next = run.taps[index + 1]
+      const keep =
+        next !== undefined &&
+        canTakeBack(tapCase) &&
+        JSON.stringify(seen) === JSON.stringify(expected) &&
+        (await tookBack(page, requests, tapCase, scene))
+      if (!keep) page = undefined
+    }
+  } catch (error) {
+    expect.soft(String(error), label).toBe('')
+  } finally {
+    await context?.close()
+  }
+}
+
+/**
+ * The runs of the table, packed into tests of at most SIDE_BY_SIDE runs of one road: a run for
+ * each case, of its two double taps, and one for the cases of a road whose effect is local, since
+ * none of them depends on what another changed.
+ */
+function packedRuns(cases: TapCase[]): { road: Road; cases: TapCase[]; runs: Run[] }[] {
+  const tests: { road: Road; cases: TapCase[]; runs: Run[] }[] = []
+  for (const road of new Set(cases.map((tapCase) => tapCase.road))) {
+    const ofRoad = cases.filter((tapCase) => tapCase.road === road)
+    const local = ofRoad.filter((tapCase) => tapCase.effect.local !== undefined)
+    const units = [
+      ...(local.length > 0
+        ? [
+            {
+              cases: local,
+              runs: [
+                {
+                  road,
+                  taps: local.flatMap((tapCase) => DOUBLE_TAPS.map((double) => ({ tapCase, double }))),
+                },
+              ],
+            },
+          ]
+        : []),
+      ...ofRoad
+        .filter((tapCase) => tapCase.effect.local === undefined)
+        .map((tapCase) => ({
+          cases: [tapCase],
+          runs: [{ road, taps: DOUBLE_TAPS.map((double) => ({ tapCase, double })) }],
+        })),
+    ]
+    let current: (typeof tests)[number] | undefined
+    for (const unit of units) {
+      if (!current || current.runs.length + unit.runs.length > SIDE_BY_SIDE) {
+        current = { road, cases: [], runs: [] }
+        tests.push(current)
+      }
+      current.cases.push(...unit.cases)
+      current.runs.push(...unit.runs)
+    }
+  }
+  return tests
+}
+
+/** Runs `work` on every item, at most `limit` at a time. */
+async function sideBySide<T>(items: T[], limit: number, work: (item: T) => Promise<void>): Promise<void> {
+  const queue = [...items]
+  const lane = async () => {
+    for (let item = queue.shift(); item !== undefined; item = queue.shift()) await work(item)
+  }
+  await Promise.all(Array.from({ length: Math.min(limit, items.length) }, lane))
+}
+
 // --- the roads to each screen ---
 
-async function onWelcome(page: Page): Promise<void> {
+/** As screenSettled, but a road that does not get there fails in good time. */
+async function onTop(page: Page, screen: string): Promise<void> {
+  await page.waitForFunction(
+    (screen) => {
+      const screens = [...(document.querySelector('ion-nav')?.children ?? [])]
+      const top = screens.at(-1)
+      return (
+        top?.localName === screen &&
+        !top.classList.contains('ion-page-invisible') &&
+        screens.slice(0, -1).every((below) => below.classList.contains('ion-page-hidden'))
+      )
+    },
+    screen,
+    { timeout: 15_000 },
+  )
+}
+
+/**
+ * Maria's logins, one at a time in each worker: the server counts every login under way against
+ * her address's limit, and the other journeys log her in too.
+ */
+let lastLogin: Promise<unknown> = Promise.resolve()
+function oneLoginAtATime<T>(login: () => Promise<T>): Promise<T> {
+  const turn = lastLogin.then(login, login)
+  lastLogin = turn.catch(() => undefined)
+  return turn
+}
+
+function road(name: string, reach: (page: Page) => Promise<void>): Road {
+  return { name, reach }
+}
+
+async function reachWelcome(page: Page): Promise<void> {
   await openWelcome(page)
   // The start-up lookup has stored the account, so Sign Up and Login need no request of their own.
   await expect.poll(async () => (await storedKeys(page)).accountId ?? '').not.toBe('')
 }
 
-async function onOrderType(page: Page): Promise<void> {
+async function reachOrderType(page: Page): Promise<void> {
   await page.context().grantPermissions(['geolocation'])
   await page.context().setGeolocation(BUCKTOWN)
-  await onWelcome(page)
+  await reachWelcome(page)
   await continueAsGuest(page)
 }
 
-async function signedInOnOrderType(page: Page): Promise<void> {
-  await onWelcome(page)
-  await logInFromWelcome(page, MARIA.email, MARIA.password)
-  await screenSettled(page, 'order-type')
+/** A customer who has just signed up, on the order type. */
+async function reachSignedInOrderType(page: Page): Promise<void> {
+  await reachWelcome(page)
+  await signUpFromWelcome(page, newCustomer())
+  await onTop(page, 'order-type')
 }
 
-async function withSideMenu(page: Page): Promise<void> {
-  await signedInOnOrderType(page)
-  await openSideMenu(page)
-}
-
-async function onStoreFinder(page: Page): Promise<void> {
-  await onOrderType(page)
+async function reachStoreFinder(page: Page): Promise<void> {
+  await reachOrderType(page)
   await page.getByRole('button', { name: 'Pick-Up' }).click()
   await expect(listedStores(page)).toHaveCount(3)
 }
 
-async function onStoreTiming(page: Page): Promise<void> {
+async function reachStoreTiming(page: Page): Promise<void> {
   await useAccount(page, TRATTORIA_TOKEN)
-  await onWelcome(page)
+  await reachWelcome(page)
   await continueAsGuest(page)
   await page.getByRole('button', { name: 'Pick-Up' }).click()
-  await screenSettled(page, 'store-timing')
+  await onTop(page, 'store-timing')
 }
 
-async function laterChosen(page: Page): Promise<void> {
-  await onStoreTiming(page)
-  await storeTiming(page).getByRole('radio', { name: 'Later' }).click()
-}
-
-async function onMenuItems(page: Page, category = 'Sides', start: MenuStart = {}): Promise<void> {
+async function reachMenuItems(page: Page, category: string, start: MenuStart = {}): Promise<void> {
   await startOnCategories(page, start)
   await categoryRow(page, category).click()
-  await screenSettled(page, 'menu-item')
-  await expect(page.locator('menu-item [role=listitem]').first()).toBeVisible()
+  await onTop(page, 'menu-item')
+  await expect(page.locator('menu-item .sub-category-bar ion-button').first()).toBeVisible()
 }
 
 /** Quick add from the menu items; the toast is put away so that it covers nothing. */
@@ -360,50 +606,20 @@ async function quickAdded(page: Page, item: string): Promise<void> {
     .click()
   await expect(toast(page)).toContainText(`(${item}) Added`)
   await expect.poll(async () => Number((await storedKeys(page)).menuItemCount)).toBe(count + 1)
+  await putAwayToast(page)
+}
+
+async function putAwayToast(page: Page): Promise<void> {
   await toast(page).evaluate((t) => (t as HTMLElement & { dismiss(): Promise<boolean> }).dismiss())
   await expect(toast(page)).toHaveCount(0)
 }
 
-async function withItemOnMenuItems(page: Page): Promise<void> {
-  await onMenuItems(page)
-  await quickAdded(page, 'Elote')
-}
-
-async function withItemOnCategories(page: Page): Promise<void> {
-  await withItemOnMenuItems(page)
-  await page.locator('menu-item ion-back-button').click()
-  await screenSettled(page, 'category-page')
-}
-
-async function onCustomisation(
-  page: Page,
-  item = 'Bean & Cheese Burrito',
-  category = 'Burritos',
-  start: MenuStart = {},
-) {
-  await onMenuItems(page, category, start)
+async function reachCustomisation(page: Page, item: string, category: string, start: MenuStart = {}) {
+  await reachMenuItems(page, category, start)
   await itemRow(page, item).getByRole('button', { name: 'Customize' }).click()
-  await screenSettled(page, 'page-modifiers')
+  await onTop(page, 'page-modifiers')
   await expect(page.locator('page-modifiers ion-title')).toHaveText(item)
   await expect(page.locator('page-modifiers .modifier-row').first()).toBeVisible()
-}
-
-async function changedCustomisation(page: Page): Promise<void> {
-  await onCustomisation(page)
-  await modifierRow(page, 'Guacamole').getByRole('checkbox').click()
-  await expect(modifierRow(page, 'Guacamole').getByRole('checkbox')).toHaveAttribute('aria-checked', 'true')
-}
-
-/** The cart with one line of three burritos (and a delivery order's charge with `start`). */
-async function onCart(page: Page, start: MenuStart = {}): Promise<void> {
-  await onCustomisation(page, 'Bean & Cheese Burrito', 'Burritos', start)
-  for (let n = 0; n < 2; n++) await page.getByRole('button', { name: 'More' }).click()
-  await expect(page.locator('page-modifiers .quantity')).toHaveText('3')
-  await page.getByRole('button', { name: 'Add to Cart' }).click()
-  await screenSettled(page, 'menu-item')
-  await toast(page).evaluate((t) => (t as HTMLElement & { dismiss(): Promise<boolean> }).dismiss())
-  await checkOut(page)
-  await expect(page.locator('order-details .cart-line-quantity')).toHaveText(['3'])
 }
 
 async function checkOut(page: Page): Promise<void> {
@@ -411,37 +627,40 @@ async function checkOut(page: Page): Promise<void> {
     .locator('menu-item')
     .getByRole('button', { name: /^Check Out/ })
     .click()
-  await screenSettled(page, 'order-details')
+  await onTop(page, 'order-details')
   await expect(page.locator('order-details .cart-line').first()).toBeVisible()
 }
 
+/** The cart with one line of three burritos. */
+async function reachCartOfThree(page: Page, start: MenuStart = {}): Promise<void> {
+  await reachCustomisation(page, 'Bean & Cheese Burrito', 'Burritos', start)
+  // A tap that comes while the one before still holds the guard is not counted: tap until it is.
+  for (const quantity of ['2', '3']) {
+    await expect(async () => {
+      const shown = page.locator('page-modifiers .quantity')
+      if ((await shown.textContent()) !== quantity) await page.getByRole('button', { name: 'More' }).click()
+      await expect(shown).toHaveText(quantity, { timeout: 500 })
+    }).toPass()
+  }
+  await page.getByRole('button', { name: 'Add to Cart' }).click()
+  await onTop(page, 'menu-item')
+  await putAwayToast(page)
+  await checkOut(page)
+  await expect(page.locator('order-details .cart-line-quantity')).toHaveText(['3'])
+}
+
 /** The cart with one line of a single unit. */
-async function onCartOfOne(page: Page, start: MenuStart = {}): Promise<void> {
-  await onMenuItems(page, 'Sides', start)
+async function reachCartOfOne(page: Page, start: MenuStart = {}): Promise<void> {
+  await reachMenuItems(page, 'Sides', start)
   await quickAdded(page, 'Elote')
   await checkOut(page)
 }
 
-async function confirmingRemoval(page: Page): Promise<void> {
-  await onCartOfOne(page)
-  await page.getByRole('button', { name: 'One Elote less' }).click()
-  await expect(page.locator('ion-alert')).toBeVisible()
-}
-
-async function confirmingClear(page: Page): Promise<void> {
-  await onCartOfOne(page)
-  await page.locator('order-details').getByRole('button', { name: 'Cancel' }).click()
-  await expect(page.locator('ion-alert')).toBeVisible()
-}
-
-/** A guest's customer details at checkout, filled in. */
-async function onCustomerDetails(
-  page: Page,
-  road: (page: Page) => Promise<void> = onCartOfOne,
-): Promise<void> {
-  await road(page)
+/** The customer details at checkout, filled in for a guest. */
+async function reachCustomerDetails(page: Page, cart: (page: Page) => Promise<void> = reachCartOfOne) {
+  await cart(page)
   await page.locator('order-details').getByRole('button', { name: 'Pay Now' }).click()
-  await screenSettled(page, 'customer-info')
+  await onTop(page, 'customer-info')
   if (await customerDetails(page).getByLabel('Email', { exact: true }).isEditable()) {
     await enterDetail(page, 'First Name', 'Grace')
     await enterDetail(page, 'Email', 'grace.hopper@example.com')
@@ -450,20 +669,21 @@ async function onCustomerDetails(
   await expect(customerDetails(page).getByRole('button', { name: 'OK', exact: true })).toBeEnabled()
 }
 
-async function onPaymentMethods(page: Page, road?: (page: Page) => Promise<void>): Promise<void> {
-  await onCustomerDetails(page, road)
+async function reachPaymentMethods(page: Page, cart?: (page: Page) => Promise<void>): Promise<void> {
+  await reachCustomerDetails(page, cart)
   await customerDetails(page).getByRole('button', { name: 'OK', exact: true }).click()
-  await screenSettled(page, 'page-payment')
+  await onTop(page, 'page-payment')
 }
 
-async function onCardPayment(page: Page, road?: (page: Page) => Promise<void>): Promise<void> {
-  await onPaymentMethods(page, road)
+async function reachCardPayment(page: Page, cart?: (page: Page) => Promise<void>): Promise<void> {
+  await reachPaymentMethods(page, cart)
   await methodRows(page).filter({ hasText: 'Card' }).click()
-  await screenSettled(page, 'card-payment-page')
+  await onTop(page, 'card-payment-page')
 }
 
-async function cardFilled(page: Page, number: string): Promise<void> {
-  await onCardPayment(page)
+/** A guest's card payment with a test card of the README typed in. */
+async function reachFilledCard(page: Page, number: string): Promise<void> {
+  await reachCardPayment(page)
   const form = page.locator('card-payment-page')
   await form.getByPlaceholder('Card Number').pressSequentially(number)
   await form.getByLabel('Name on Card').fill('Grace Hopper')
@@ -472,116 +692,223 @@ async function cardFilled(page: Page, number: string): Promise<void> {
   await form.getByLabel('Year').selectOption(String(new Date().getFullYear() + 1))
 }
 
-/** Maria's card payment at Wicker Park, with her saved cards. */
-const signedInCardPayment = (page: Page) => onCardPayment(page, (p) => onCartOfOne(p, { customer: MARIA }))
+/** Maria's card payment at Wicker Park, which offers her saved cards. */
+const reachSignedInCardPayment = (page: Page) =>
+  reachCardPayment(page, (p) =>
+    reachCartOfOne(p, {
+      signIn: (p) =>
+        oneLoginAtATime(async () => {
+          await logInFromWelcome(p, MARIA.email, MARIA.password)
+          await expect(orderTypeTitle(p)).toBeVisible()
+        }),
+    }),
+  )
 
-/** A guest's delivery card payment (above the store minimum), which offers the driver tip. */
-const deliveryCardPayment = (page: Page) =>
-  onCardPayment(page, (p) => onCart(p, { orderType: 'DELIVERY', deliveryCharge: 299 }))
+/** A guest's delivery card payment above the store's minimum, which offers the driver tip. */
+const reachDeliveryCardPayment = (page: Page) =>
+  reachCardPayment(page, (p) => reachCartOfThree(p, { orderType: 'DELIVERY', deliveryCharge: 299 }))
 
-async function withNumPad(page: Page): Promise<void> {
-  await deliveryCardPayment(page)
-  await page.getByRole('button', { name: /^Driver Tip/ }).click()
-  await expect(page.locator('num-pad')).toBeVisible()
+async function changedCustomisation(page: Page): Promise<void> {
+  await reachCustomisation(page, 'Bean & Cheese Burrito', 'Burritos')
+  await modifierRow(page, 'Guacamole').getByRole('checkbox').click()
+  await expect(modifierRow(page, 'Guacamole').getByRole('checkbox')).toHaveAttribute('aria-checked', 'true')
 }
 
-async function withSavedCards(page: Page): Promise<void> {
-  await signedInCardPayment(page)
-  await page.getByRole('button', { name: 'Saved Cards' }).click()
-  await expect(page.locator('page-saved-cards .saved-card').first()).toBeVisible()
-}
-
-async function onConfirmation(page: Page): Promise<void> {
-  await onPaymentMethods(page)
-  await methodRows(page).filter({ hasText: 'Cash' }).click()
-  await screenSettled(page, 'payemnt-success')
+const ROADS = {
+  welcome: road('the welcome screen, the account looked up', reachWelcome),
+  orderType: road('the order type of a guest whose position is known', reachOrderType),
+  storeFinder: road("the store finder, the stores near the guest's position listed", reachStoreFinder),
+  storeBubble: road("the store finder with a store's bubble open on the map", async (page) => {
+    await reachStoreFinder(page)
+    await storeFinder(page).locator('.leaflet-marker-icon[title="Second City Tacos Wicker Park"]').click()
+    await expect(storeFinder(page).locator('.store-bubble')).toBeVisible()
+  }),
+  storeTiming: road("the trattoria's store timing, its hours shown", reachStoreTiming),
+  laterNow: road("the trattoria's store timing with Later at the present minute", async (page) => {
+    await reachStoreTiming(page)
+    await storeTiming(page).getByRole('radio', { name: 'Later' }).click()
+  }),
+  categories: road("Wicker Park's categories, the cart empty", (page) => startOnCategories(page)),
+  categoriesWithItem: road("Wicker Park's categories with an item in the cart", async (page) => {
+    await reachMenuItems(page, 'Sides')
+    await quickAdded(page, 'Elote')
+    await page.locator('menu-item ion-back-button').click()
+    await onTop(page, 'category-page')
+  }),
+  menuItems: road("the burritos' menu items, the cart empty", (page) => reachMenuItems(page, 'Burritos')),
+  tacos: road("the tacos' menu items with their sub-categories", (page) => reachMenuItems(page, 'Tacos')),
+  menuItemsWithItem: road("the sides' menu items with an item in the cart", async (page) => {
+    await reachMenuItems(page, 'Sides')
+    await quickAdded(page, 'Elote')
+  }),
+  customisation: road("a burrito's customisation", (page) =>
+    reachCustomisation(page, 'Bean & Cheese Burrito', 'Burritos'),
+  ),
+  changedCustomisation: road("a burrito's customisation with a modifier ticked", changedCustomisation),
+  menuItemsClearing: road("the sides' menu items asking whether to clear the cart", async (page) => {
+    await reachMenuItems(page, 'Sides')
+    await quickAdded(page, 'Elote')
+    await page
+      .locator('menu-item')
+      .getByRole('button', { name: /^Clear the cart/ })
+      .click()
+    await expect(page.locator('ion-alert')).toBeVisible()
+  }),
+  cancellingCustomisation: road("a burrito's customisation asking whether to cancel it", async (page) => {
+    await changedCustomisation(page)
+    await page.locator('page-modifiers').getByRole('button', { name: 'Cancel', exact: true }).click()
+    await expect(page.locator('ion-alert')).toBeVisible()
+  }),
+  startingOver: road("a burrito's customisation asking whether to start over", async (page) => {
+    await changedCustomisation(page)
+    await page.locator('page-modifiers').getByRole('button', { name: 'Start Over' }).click()
+    await expect(page.locator('ion-alert')).toBeVisible()
+  }),
+  burger: road("the burger's customisation, which needs a cheese", (page) =>
+    reachCustomisation(page, 'Chorizo Smash Burger', 'Burgers'),
+  ),
+  cartOfThree: road('the cart with a line of three burritos', (page) => reachCartOfThree(page)),
+  cartOfOne: road('the cart with a line of one elote', (page) => reachCartOfOne(page)),
+  removing: road('the cart asking whether to remove its line', async (page) => {
+    await reachCartOfOne(page)
+    await page.getByRole('button', { name: 'One Elote less' }).click()
+    await expect(page.locator('ion-alert')).toBeVisible()
+  }),
+  clearing: road('the cart asking whether to clear it', async (page) => {
+    await reachCartOfOne(page)
+    await page.locator('order-details').getByRole('button', { name: 'Cancel' }).click()
+    await expect(page.locator('ion-alert')).toBeVisible()
+  }),
+  customerDetails: road("a guest's customer details, filled in", (page) => reachCustomerDetails(page)),
+  paymentMethods: road("a guest's payment methods at Wicker Park", (page) => reachPaymentMethods(page)),
+  cardPayment: road("a guest's card payment, nothing typed in", (page) => reachCardPayment(page)),
+  approvedCard: road("a guest's card payment with an approved test card", (page) =>
+    reachFilledCard(page, '4242424242424242'),
+  ),
+  declinedCard: road("a guest's card payment with a declined test card", (page) =>
+    reachFilledCard(page, '4000000000000002'),
+  ),
+  signedInCardPayment: road("Maria's card payment", reachSignedInCardPayment),
+  deliveryCardPayment: road("a guest's card payment for a delivery", reachDeliveryCardPayment),
+  numPad: road("the driver tip's number pad over a delivery's card payment", async (page) => {
+    await reachDeliveryCardPayment(page)
+    await page.getByRole('button', { name: /^Driver Tip/ }).click()
+    await expect(page.locator('num-pad')).toBeVisible()
+  }),
+  savedCards: road("Maria's saved cards over her card payment", async (page) => {
+    // Her list as the server has it, and a copy of its first card, so that one can be removed
+    // with the list still up; the removal is answered here, her cards stay for the other journeys.
+    await page.route('**/api/store/*/customer/*/cctokens', async (route) => {
+      const reply = await route.fetch()
+      const body = (await reply.json()) as { data: { id: string }[] }
+      const copy = { ...body.data[0], id: `${body.data[0].id}-copy` }
+      await route.fulfill({ response: reply, json: { ...body, data: [copy, ...body.data] } })
+    })
+    await page.route('**/api/NMIToken/*', (route) => route.fulfill({ json: { message: 'Card removed' } }))
+    await reachSignedInCardPayment(page)
+    await page.getByRole('button', { name: 'Saved Cards' }).click()
+    await expect(page.locator('page-saved-cards .saved-card')).not.toHaveCount(0)
+  }),
+  confirmation: road("the confirmation of a guest's cash order", async (page) => {
+    await reachPaymentMethods(page)
+    await methodRows(page).filter({ hasText: 'Cash' }).click()
+    await onTop(page, 'payemnt-success')
+  }),
+  signedIn: road("a new customer's order type", reachSignedInOrderType),
+  sideMenu: road("a new customer's side menu, open", async (page) => {
+    await reachSignedInOrderType(page)
+    await openSideMenu(page)
+  }),
 }
 
 const within = (screen: string, name: string | RegExp) => (page: Page) =>
   page.locator(screen).getByRole('button', { name, exact: typeof name === 'string' })
 const backArrow = (screen: string) => (page: Page) => page.locator(`${screen} ion-back-button`)
 const sideMenuEntry = (label: string) => (page: Page) => page.locator('ion-menu ion-item', { hasText: label })
+const alertButton = (name: string) => (page: Page) => page.locator('ion-alert').getByRole('button', { name })
 
 const CASES: TapCase[] = [
-  // The welcome screen: the account lookup is stored by then, so its entries only open screens.
   {
     name: 'welcome: Sign Up',
-    setup: onWelcome,
+    road: ROADS.welcome,
     control: within('welcome-page', 'Sign Up'),
     effect: { nav: { opens: 'sign-up' } },
   },
   {
     name: 'welcome: Login',
-    setup: onWelcome,
+    road: ROADS.welcome,
     control: within('welcome-page', 'Login'),
     effect: { nav: { opens: 'page-login' } },
   },
   {
     name: 'welcome: Continue Without Login',
-    setup: onWelcome,
+    road: ROADS.welcome,
     control: within('welcome-page', 'Continue Without Login'),
     effect: { nav: { opens: 'order-type' }, sends: ['GET mobile/guestLogin'] },
   },
-  // The order type, for a guest whose position is known.
   {
     name: 'order type: Pick-Up',
-    setup: onOrderType,
+    road: ROADS.orderType,
     control: within('order-type', 'Pick-Up'),
     effect: { nav: { opens: 'near-by-stores' }, sends: ['POST mobile/stores/*'] },
   },
   {
     name: 'order type: Delivery',
-    setup: onOrderType,
+    road: ROADS.orderType,
     control: within('order-type', 'Delivery'),
     effect: { nav: { opens: 'customer-address' } },
   },
-  // The store finder, its stores listed from the position.
   {
     name: 'store finder: a store row',
-    setup: onStoreFinder,
-    control: (page) => page.locator('near-by-stores .store-row', { hasText: 'Wicker Park' }),
+    road: ROADS.storeFinder,
+    control: (page) => storeFinder(page).locator('.store-row', { hasText: 'Wicker Park' }),
+    effect: { nav: { opens: 'store-timing' }, sends: [`GET mobile/storeData/${WICKER_PARK}`] },
+  },
+  {
+    name: "store finder: a store bubble's choose",
+    road: ROADS.storeBubble,
+    control: within('near-by-stores', 'Choose Second City Tacos Wicker Park'),
     effect: { nav: { opens: 'store-timing' }, sends: [`GET mobile/storeData/${WICKER_PARK}`] },
   },
   {
     name: 'store finder: Refresh',
-    setup: onStoreFinder,
+    road: ROADS.storeFinder,
     control: within('near-by-stores', 'Refresh'),
     effect: { nav: 'stays', sends: ['POST mobile/stores/*'] },
   },
   {
     name: 'store finder: Locate me',
-    setup: onStoreFinder,
+    road: ROADS.storeFinder,
     control: within('near-by-stores', 'Locate me'),
     effect: { nav: 'stays', sends: ['POST mobile/stores/*'] },
   },
   {
     name: 'store finder: the place search field',
-    setup: onStoreFinder,
-    control: (page) => page.locator('near-by-stores').getByLabel('Search a place'),
+    road: ROADS.storeFinder,
+    control: (page) => storeFinder(page).getByLabel('Search a place'),
     effect: { nav: 'stays', popover: 'address-completion' },
   },
   {
     name: 'store finder: back arrow',
-    setup: onStoreFinder,
+    road: ROADS.storeFinder,
     control: backArrow('near-by-stores'),
     effect: { nav: { backTo: 'order-type' } },
   },
-  // The store timing of the trattoria, its hours shown.
   {
     name: 'store timing: ASAP',
-    setup: onStoreTiming,
+    road: ROADS.storeTiming,
     control: (page) => storeTiming(page).getByRole('radio', { name: /^ASAP/ }),
     effect: { nav: 'stays', local: 'chooses ordering as soon as possible' },
   },
   {
     name: 'store timing: Later',
-    setup: onStoreTiming,
+    road: ROADS.storeTiming,
     control: (page) => storeTiming(page).getByRole('radio', { name: 'Later' }),
     effect: { nav: 'stays', local: 'chooses a later time and lets the pickers be used' },
   },
   {
     name: 'store timing: CHECK AVAILABILITY',
-    setup: onStoreTiming,
+    road: ROADS.storeTiming,
     control: within('store-timing', 'CHECK AVAILABILITY'),
     effect: {
       nav: { opens: 'category-page' },
@@ -590,122 +917,132 @@ const CASES: TapCase[] = [
   },
   {
     name: 'store timing: CHECK AVAILABILITY for a time gone by',
-    setup: laterChosen,
+    road: ROADS.laterNow,
     control: within('store-timing', 'CHECK AVAILABILITY'),
     effect: { nav: 'stays', alert: 'Warning, Past time is chosen!' },
   },
   {
     name: 'store timing: back arrow',
-    setup: onStoreTiming,
+    road: ROADS.storeTiming,
     control: backArrow('store-timing'),
     effect: { nav: { backTo: 'order-type' } },
   },
-  // The categories of Wicker Park.
   {
     name: 'categories: a category',
-    setup: (page) => startOnCategories(page),
+    road: ROADS.categories,
     control: (page) => categoryRow(page, 'Sides'),
     effect: { nav: { opens: 'menu-item' }, sends: [`GET store/${WICKER_PARK}/category/*/menuItems`] },
   },
   {
     name: 'categories: Search',
-    setup: (page) => startOnCategories(page),
+    road: ROADS.categories,
     control: within('category-page', 'Search'),
     effect: { nav: { opens: 'menu-item' } },
   },
   {
     name: 'categories: the cart button, the cart empty',
-    setup: (page) => startOnCategories(page),
+    road: ROADS.categories,
     control: within('category-page', 'Cart'),
     effect: { nav: 'stays', alert: 'No items in cart' },
   },
   {
     name: 'categories: the cart button',
-    setup: withItemOnCategories,
+    road: ROADS.categoriesWithItem,
     control: within('category-page', /^Cart, 1 item/),
     effect: { nav: { opens: 'order-details' }, sends: ['GET cart'] },
   },
   {
     name: 'categories: back arrow',
-    setup: (page) => startOnCategories(page),
+    road: ROADS.categories,
     control: backArrow('category-page'),
     effect: { nav: { backTo: 'order-type' } },
   },
-  // The menu items of Wicker Park's sides (or burritos).
   {
     name: 'menu items: quick add of an item',
-    setup: onMenuItems,
-    control: (page) => itemRow(page, 'Elote').getByRole('button', { name: 'Add Elote' }),
+    road: ROADS.menuItems,
+    control: (page) => itemRow(page, 'Bean & Cheese Burrito').getByRole('button', { name: /^Add/ }),
     effect: {
       nav: 'stays',
       sends: [`POST store/${WICKER_PARK}/cart`],
-      toast: '(Elote) Added to cart successfully',
+      toast: '(Bean & Cheese Burrito) Added to cart successfully',
     },
   },
   {
     name: "menu items: an item's Customize",
-    setup: (page) => onMenuItems(page, 'Burritos'),
+    road: ROADS.menuItems,
     control: (page) => itemRow(page, 'Bean & Cheese Burrito').getByRole('button', { name: 'Customize' }),
     effect: { nav: { opens: 'page-modifiers' }, sends: ['GET menuitem/*'] },
   },
   {
-    name: 'menu items: the cart button',
-    setup: withItemOnMenuItems,
-    control: within('menu-item', /^Cart, 1 item/),
-    effect: { nav: { opens: 'order-details' }, sends: ['GET cart'] },
-  },
-  {
     name: 'menu items: the cart button, the cart empty',
-    setup: onMenuItems,
+    road: ROADS.menuItems,
     control: within('menu-item', 'Cart'),
     effect: { nav: 'stays', alert: 'No items in cart' },
   },
   {
+    name: 'menu items: the cart button',
+    road: ROADS.menuItemsWithItem,
+    control: within('menu-item', /^Cart, 1 item/),
+    effect: { nav: { opens: 'order-details' }, sends: ['GET cart'] },
+  },
+  {
     name: 'menu items: Check Out',
-    setup: withItemOnMenuItems,
+    road: ROADS.menuItemsWithItem,
     control: within('menu-item', /^Check Out/),
     effect: { nav: { opens: 'order-details' }, sends: ['GET cart'] },
   },
   {
     name: 'menu items: clear the cart',
-    setup: withItemOnMenuItems,
+    road: ROADS.menuItemsWithItem,
     control: within('menu-item', /^Clear the cart/),
     effect: { nav: 'stays', alert: 'Are you sure you want to clear the cart' },
   },
   {
+    name: "menu items: the clearing's ok",
+    road: ROADS.menuItemsClearing,
+    control: alertButton('ok'),
+    effect: { nav: 'stays', sends: ['GET cart', `POST store/${WICKER_PARK}/removeMenus`] },
+    once: true,
+  },
+  {
     name: 'menu items: a sub-category',
-    setup: (page) => onMenuItems(page, 'Tacos'),
+    road: ROADS.tacos,
     control: (page) => subCategory(page, 'Classic Tacos'),
     effect: { nav: 'stays', local: "lists the sub-category's items" },
   },
   {
     name: 'menu items: Search',
-    setup: onMenuItems,
+    road: ROADS.menuItems,
     control: within('menu-item', 'Search'),
     effect: { nav: 'stays', local: 'turns the list into the search by name' },
   },
   {
     name: 'menu items: back arrow',
-    setup: onMenuItems,
+    road: ROADS.menuItems,
     control: backArrow('menu-item'),
     effect: { nav: { backTo: 'category-page' }, sends: ['GET cart'] },
   },
-  // The customisation of a burrito (or of the burger, which needs a cheese).
   {
     name: 'customisation: Cancel',
-    setup: (page) => onCustomisation(page),
+    road: ROADS.customisation,
     control: within('page-modifiers', 'Cancel'),
     effect: { nav: { backTo: 'menu-item' } },
   },
   {
     name: 'customisation: Cancel after a change',
-    setup: changedCustomisation,
+    road: ROADS.changedCustomisation,
     control: within('page-modifiers', 'Cancel'),
     effect: { nav: 'stays', alert: 'Are you sure you want to cancel the menu item ?' },
   },
   {
+    name: "customisation: the cancelling's ok",
+    road: ROADS.cancellingCustomisation,
+    control: alertButton('ok'),
+    effect: { nav: { backTo: 'menu-item' } },
+  },
+  {
     name: 'customisation: Add to Cart',
-    setup: (page) => onCustomisation(page),
+    road: ROADS.customisation,
     control: within('page-modifiers', 'Add to Cart'),
     effect: {
       nav: { backTo: 'menu-item' },
@@ -715,81 +1052,90 @@ const CASES: TapCase[] = [
   },
   {
     name: 'customisation: Add to Cart without the cheese it needs',
-    setup: (page) => onCustomisation(page, 'Chorizo Smash Burger', 'Burgers'),
+    road: ROADS.burger,
     control: within('page-modifiers', 'Add to Cart'),
     effect: { nav: 'stays', alert: 'You need to select Minimum of (1) and Maximum of (2) modifiers' },
   },
   {
     name: 'customisation: Start Over after a change',
-    setup: changedCustomisation,
+    road: ROADS.changedCustomisation,
     control: within('page-modifiers', 'Start Over'),
     effect: { nav: 'stays', alert: 'You will start your customization from the beginning!' },
   },
   {
+    name: "customisation: the starting over's ok",
+    road: ROADS.startingOver,
+    control: alertButton('ok'),
+    effect: { nav: 'stays', sends: ['GET menuitem/*'] },
+    once: true,
+  },
+  {
     name: 'customisation: More',
-    setup: (page) => onCustomisation(page),
+    road: ROADS.customisation,
     control: within('page-modifiers', 'More'),
     effect: { nav: 'stays', local: 'one unit more' },
   },
   {
     name: 'customisation: Fewer',
-    setup: (page) => onCustomisation(page),
+    road: ROADS.customisation,
     control: within('page-modifiers', 'Fewer'),
     effect: { nav: 'stays', local: 'one unit fewer, down to one' },
   },
   {
     name: "customisation: a modifier's tick",
-    setup: (page) => onCustomisation(page),
+    road: ROADS.customisation,
     control: (page) => modifierRow(page, 'Guacamole').getByRole('checkbox'),
     effect: { nav: 'stays', local: 'ticks the modifier; a second tap unticks it' },
   },
   {
     name: 'customisation: Next serving size',
-    setup: (page) => onCustomisation(page, 'Chorizo Smash Burger', 'Burgers'),
+    road: ROADS.burger,
     control: within('page-modifiers', 'Next serving size'),
     effect: { nav: 'stays', local: "the next size and that size's groups" },
   },
   {
     name: 'customisation: back arrow',
-    setup: (page) => onCustomisation(page),
+    road: ROADS.customisation,
     control: backArrow('page-modifiers'),
     effect: { nav: { backTo: 'menu-item' } },
   },
-  // The cart: a line of three burritos, or one of a single elote.
   {
     name: 'cart: plus on a line of three',
-    setup: onCart,
+    road: ROADS.cartOfThree,
     control: within('order-details', 'One Bean & Cheese Burrito more'),
     effect: { nav: 'stays', sends: [`POST store/${WICKER_PARK}/modifyQuantity`] },
+    once: true,
   },
   {
     name: 'cart: minus on a line of three',
-    setup: onCart,
+    road: ROADS.cartOfThree,
     control: within('order-details', 'One Bean & Cheese Burrito less'),
     effect: { nav: 'stays', sends: [`POST store/${WICKER_PARK}/modifyQuantity`] },
+    once: true,
   },
   {
-    name: 'cart: minus on a line of one (remove)',
-    setup: onCartOfOne,
+    name: 'cart: minus on a line of one, which removes it',
+    road: ROADS.cartOfOne,
     control: within('order-details', 'One Elote less'),
     effect: { nav: 'stays', alert: 'Are you sure you want to remove the menu item?' },
   },
   {
     name: "cart: the removal's ok",
-    setup: confirmingRemoval,
-    control: (page) => page.locator('ion-alert').getByRole('button', { name: 'ok' }),
+    road: ROADS.removing,
+    control: alertButton('ok'),
     effect: { nav: 'stays', sends: [`POST store/${WICKER_PARK}/removeMenu`] },
+    once: true,
   },
   {
-    name: 'cart: Cancel (clear)',
-    setup: onCartOfOne,
+    name: 'cart: Cancel, which clears it',
+    road: ROADS.cartOfOne,
     control: within('order-details', 'Cancel'),
     effect: { nav: 'stays', alert: 'Are you sure you want to clear the cart?' },
   },
   {
     name: "cart: the clearing's ok",
-    setup: confirmingClear,
-    control: (page) => page.locator('ion-alert').getByRole('button', { name: 'ok' }),
+    road: ROADS.clearing,
+    control: alertButton('ok'),
     effect: {
       nav: { backTo: 'category-page' },
       sends: [`POST store/${WICKER_PARK}/removeMenus`, 'GET cart'],
@@ -797,69 +1143,73 @@ const CASES: TapCase[] = [
   },
   {
     name: 'cart: Add More',
-    setup: onCartOfOne,
+    road: ROADS.cartOfOne,
     control: within('order-details', 'Add More'),
     effect: { nav: { backTo: 'category-page' }, sends: ['GET cart'] },
   },
   {
     name: 'cart: Pay Now',
-    setup: onCartOfOne,
+    road: ROADS.cartOfOne,
     control: within('order-details', 'Pay Now'),
     effect: { nav: { opens: 'customer-info' } },
   },
   {
     name: "cart: a line's Order Details",
-    setup: onCartOfOne,
+    road: ROADS.cartOfOne,
     control: within('order-details', 'Order Details'),
     effect: { nav: 'stays', local: "shows or hides the line's modifiers" },
   },
   {
     name: 'cart: back arrow',
-    setup: onCartOfOne,
+    road: ROADS.cartOfOne,
     control: backArrow('order-details'),
     effect: { nav: { backTo: 'menu-item' } },
   },
-  // A guest's customer details at checkout, filled in.
   {
     name: 'customer details: OK',
-    setup: (page) => onCustomerDetails(page),
+    road: ROADS.customerDetails,
     control: within('customer-info', 'OK'),
     effect: { nav: { opens: 'page-payment' } },
   },
   {
     name: 'customer details: CANCEL',
-    setup: (page) => onCustomerDetails(page),
+    road: ROADS.customerDetails,
     control: within('customer-info', 'CANCEL'),
     effect: { nav: { backTo: 'order-details' }, sends: ['GET cart'] },
   },
   {
     name: 'customer details: SIGN IN',
-    setup: (page) => onCustomerDetails(page),
+    road: ROADS.customerDetails,
     control: within('customer-info', 'SIGN IN'),
     effect: { nav: { opens: 'page-login' } },
   },
   {
     name: 'customer details: SIGN UP',
-    setup: (page) => onCustomerDetails(page),
+    road: ROADS.customerDetails,
     control: within('customer-info', 'SIGN UP'),
     effect: { nav: { opens: 'sign-up' } },
   },
   {
     name: 'customer details: Sign in with Google',
-    setup: (page) => onCustomerDetails(page),
+    road: ROADS.customerDetails,
     control: within('customer-info', 'Sign in with Google'),
-    effect: { nav: 'stays', sends: ['GET demo/socialIdentities'], alert: 'Sign in with Google' },
+    effect: { nav: 'stays', sends: ['GET demo/socialIdentities'], alert: 'Choose who signs in' },
+  },
+  {
+    name: 'customer details: Sign in with Facebook',
+    road: ROADS.customerDetails,
+    control: within('customer-info', 'Sign in with Facebook'),
+    effect: { nav: 'stays', sends: ['GET demo/socialIdentities'], alert: 'Choose who signs in' },
   },
   {
     name: 'customer details: back arrow',
-    setup: (page) => onCustomerDetails(page),
+    road: ROADS.customerDetails,
     control: backArrow('customer-info'),
     effect: { nav: { backTo: 'order-details' }, sends: ['GET cart'] },
   },
-  // The payment methods of Wicker Park for a guest.
   {
     name: 'payment methods: Cash',
-    setup: (page) => onPaymentMethods(page),
+    road: ROADS.paymentMethods,
     control: (page) => methodRows(page).filter({ hasText: 'Cash' }),
     effect: {
       nav: { opens: 'payemnt-success', clearing: true },
@@ -868,20 +1218,19 @@ const CASES: TapCase[] = [
   },
   {
     name: 'payment methods: Card',
-    setup: (page) => onPaymentMethods(page),
+    road: ROADS.paymentMethods,
     control: (page) => methodRows(page).filter({ hasText: 'Card' }),
     effect: { nav: { opens: 'card-payment-page' } },
   },
   {
     name: 'payment methods: Back',
-    setup: (page) => onPaymentMethods(page),
+    road: ROADS.paymentMethods,
     control: within('page-payment', 'Back'),
     effect: { nav: { backTo: 'customer-info' } },
   },
-  // The card payment: a guest's pick-up, Maria's (saved cards), a guest's delivery (driver tip).
   {
-    name: 'card payment: Pay Now with a test card',
-    setup: (page) => cardFilled(page, '4242424242424242'),
+    name: 'card payment: Pay Now with an approved test card',
+    road: ROADS.approvedCard,
     control: within('card-payment-page', 'Pay Now'),
     effect: {
       nav: { opens: 'payemnt-success', clearing: true },
@@ -889,8 +1238,8 @@ const CASES: TapCase[] = [
     },
   },
   {
-    name: 'card payment: Pay Now with a declined card',
-    setup: (page) => cardFilled(page, '4000000000000002'),
+    name: 'card payment: Pay Now with a declined test card',
+    road: ROADS.declinedCard,
     control: within('card-payment-page', 'Pay Now'),
     effect: {
       nav: 'stays',
@@ -899,14 +1248,14 @@ const CASES: TapCase[] = [
     },
   },
   {
-    name: 'card payment: Pay Now with nothing filled in',
-    setup: (page) => onCardPayment(page),
+    name: 'card payment: Pay Now with nothing typed in',
+    road: ROADS.cardPayment,
     control: within('card-payment-page', 'Pay Now'),
-    effect: { nav: 'stays', local: 'says what is missing under the field' },
+    effect: { nav: 'stays', local: 'says under the card number that it is missing' },
   },
   {
     name: 'card payment: Saved Cards',
-    setup: signedInCardPayment,
+    road: ROADS.signedInCardPayment,
     control: within('card-payment-page', 'Saved Cards'),
     effect: {
       nav: 'stays',
@@ -915,109 +1264,107 @@ const CASES: TapCase[] = [
     },
   },
   {
+    name: 'card payment: Save card for faster checkouts',
+    road: ROADS.signedInCardPayment,
+    control: (page) => page.locator('card-payment-page').getByLabel('Save card for faster checkouts'),
+    effect: { nav: 'stays', local: 'ticks the box; a second tap unticks it' },
+  },
+  {
     name: 'card payment: Driver Tip',
-    setup: deliveryCardPayment,
+    road: ROADS.deliveryCardPayment,
     control: within('card-payment-page', /^Driver Tip/),
     effect: { nav: 'stays', popover: 'num-pad' },
   },
   {
     name: 'card payment: back arrow',
-    setup: (page) => onCardPayment(page),
+    road: ROADS.cardPayment,
     control: backArrow('card-payment-page'),
     effect: { nav: { backTo: 'page-payment' } },
   },
-  // The driver tip's number pad and the saved cards, each in its popover over the card payment.
   {
     name: 'driver tip: a digit',
-    setup: withNumPad,
+    road: ROADS.numPad,
     control: within('num-pad', '5'),
     effect: { nav: 'stays', local: 'types the digit into the amount' },
   },
   {
     name: 'driver tip: Continue',
-    setup: withNumPad,
+    road: ROADS.numPad,
     control: within('num-pad', 'Continue'),
     effect: { nav: 'stays', popover: 'closes' },
   },
   {
     name: 'driver tip: Cancel',
-    setup: withNumPad,
+    road: ROADS.numPad,
     control: within('num-pad', 'Cancel'),
     effect: { nav: 'stays', popover: 'closes' },
   },
   {
     name: 'saved cards: a card',
-    setup: withSavedCards,
+    road: ROADS.savedCards,
     control: (page) => page.locator('page-saved-cards .saved-card-pick').first(),
     effect: { nav: 'stays', popover: 'closes' },
   },
   {
     name: 'saved cards: Cancel',
-    setup: withSavedCards,
+    road: ROADS.savedCards,
     control: within('page-saved-cards', 'Cancel'),
     effect: { nav: 'stays', popover: 'closes' },
   },
-  // The confirmation of a guest's cash order.
+  {
+    name: "saved cards: a card's remove",
+    road: ROADS.savedCards,
+    control: (page) => page.locator('page-saved-cards .saved-card-remove').first(),
+    effect: { nav: 'stays', sends: ['PUT NMIToken/*'], alert: 'Card removed successfully' },
+    once: true,
+  },
   {
     name: 'confirmation: BACK TO ORDER',
-    setup: onConfirmation,
+    road: ROADS.confirmation,
     control: within('payemnt-success', 'BACK TO ORDER'),
     effect: { nav: { newRoot: 'welcome-page' } },
   },
-  // The side menu of a signed-in customer.
   {
     name: 'side menu: the menu button',
-    setup: signedInOnOrderType,
+    road: ROADS.signedIn,
     control: (page) => page.locator('order-type ion-menu-button'),
     effect: { nav: 'stays', menu: 'opens' },
   },
   {
     name: 'side menu: MY PROFILE',
-    setup: withSideMenu,
+    road: ROADS.sideMenu,
     control: sideMenuEntry('MY PROFILE'),
     effect: { nav: { opens: 'customer-info' }, menu: 'closes' },
   },
   {
     name: 'side menu: CHANGE PASSWORD',
-    setup: withSideMenu,
+    road: ROADS.sideMenu,
     control: sideMenuEntry('CHANGE PASSWORD'),
     effect: { nav: { opens: 'change-password' }, menu: 'closes' },
   },
   {
     name: 'side menu: LOYALTY',
-    setup: withSideMenu,
+    road: ROADS.sideMenu,
     control: sideMenuEntry('LOYALTY'),
     effect: { nav: { opens: 'reward-details' }, menu: 'closes', sends: ['GET customer/*/loyalty'] },
   },
   {
     name: 'side menu: SIGN OUT',
-    setup: withSideMenu,
+    road: ROADS.sideMenu,
     control: sideMenuEntry('SIGN OUT'),
     effect: { nav: { newRoot: 'welcome-page' }, menu: 'closes' },
   },
 ]
 
+test.use({ trace: { mode: 'retain-on-failure', screenshots: false } })
+
 test.describe('a double tap has the effect of one tap', () => {
-  for (const tapCase of CASES) {
-    for (const double of DOUBLE_TAPS) {
-      test(`${tapCase.name} (${double.name})`, async ({ page }) => {
-        const requests = new SentRequests(page)
-        await tapCase.setup(page)
-        await watchEffects(page)
-        await calm(page, requests)
-        await forgetEffects(page, requests)
-        const before = await stackOf(page)
-
-        await double.tap(tapCase.control(page))
-        await firstEffect(page, tapCase.effect)
-        await calm(page, requests)
-
-        const expectedSends = tapCase.effect.sends ?? []
-        expect({ ...(await recorded(page)), sent: matched(requests.take(), expectedSends) }).toEqual({
-          ...expectedAfter(tapCase.effect, before),
-          sent: [...expectedSends].sort(),
-        })
-      })
-    }
+  for (const { road, cases, runs } of packedRuns(CASES)) {
+    const names = cases.map((tapCase) => tapCase.name.replace(/^[^:]*: /, '')).join(', ')
+    test(`${road.name}: ${names}`, async ({ browser }) => {
+      test.setTimeout(90_000)
+      // Each run in a context of its own, side by side.
+      await sideBySide(runs, SIDE_BY_SIDE, (run) => doubleTapped(browser, run))
+    })
   }
 })

@@ -1,7 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs'
 import { expect, type Page } from '@playwright/test'
-import { logInFromWelcome } from './accounts.ts'
-import { continueAsGuest, openWelcome, orderTypeTitle, storedKeys } from './app.ts'
+import { continueAsGuest, openWelcome, storedKeys } from './app.ts'
 import { BUILT_APP } from './built-app.ts'
 
 /** The API key the build was made with, which every request carries. */
@@ -17,8 +16,8 @@ export interface MenuStart {
   orderType?: 'PICKUP' | 'DELIVERY'
   /** The zone charge the store finder would store, minor units. */
   deliveryCharge?: number
-  /** A demo customer who logs in, instead of a guest. */
-  customer?: { email: string; password: string }
+  /** How the customer gets from the welcome screen to the order type; as a guest by default. */
+  signIn?: (page: Page) => Promise<void>
 }
 
 /** The headers the app sends with the standard set, from what is stored now. */
@@ -79,12 +78,7 @@ export async function startOnCategories(page: Page, start: MenuStart = {}): Prom
     )
   }
   await openWelcome(page)
-  if (start.customer) {
-    await logInFromWelcome(page, start.customer.email, start.customer.password)
-    await expect(orderTypeTitle(page)).toBeVisible()
-  } else {
-    await continueAsGuest(page)
-  }
+  await (start.signIn ?? continueAsGuest)(page)
   if (start.trattoria && (start.orderType ?? 'PICKUP') === 'PICKUP') {
     // The single store's pick-up takes the customer's own road: order type, store timing (as
     // soon as possible), categories.

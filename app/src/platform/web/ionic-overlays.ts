@@ -71,6 +71,8 @@ export class IonicAlerts implements Alerts {
             text: button.text,
             role: button.role,
             handler: (values: Record<string, string> | undefined) => {
+              // A second tap lands while the alert is still closing: the answer is given once.
+              if (tapped) return
               tapped = true
               button.handler?.(values ?? {})
               signalChanged()
