@@ -55,3 +55,8 @@ export async function screenSettled(page: Page, selector: string): Promise<void>
 export function alertBox(page: Page) {
   return page.locator('ion-alert')
 }
+
+/** The screens on the navigation stack, bottom first. */
+export function stackScreens(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...(document.querySelector('ion-nav')?.children ?? [])].map((s) => s.localName))
+}

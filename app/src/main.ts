@@ -1,9 +1,10 @@
 import './theme/app.css'
 import { buildSettings, mapSettings } from './platform/build-settings.ts'
 import type { PlatformServices } from './platform/platform-services.ts'
+import { BrowserHistory } from './platform/web/browser-history.ts'
 import { DeviceNetworkState } from './platform/web/browser-network.ts'
 import { BrowserTimers } from './platform/web/browser-timers.ts'
-import { CapacitorDevice, CapacitorSplashScreen } from './platform/web/capacitor-device.ts'
+import { CapacitorDevice, CapacitorSplashScreen, pressBackButton } from './platform/web/capacitor-device.ts'
 import { CapacitorPlatformInfo } from './platform/web/capacitor-platform-info.ts'
 import { FetchHttpClient } from './platform/web/fetch-http.ts'
 import { IonicSideMenu } from './platform/web/ionic-menu.ts'
@@ -16,6 +17,7 @@ import {
   preloadOverlays,
 } from './platform/web/ionic-overlays.ts'
 import { lazyLocationServices } from './platform/web/lazy-location.ts'
+import { insideNativeShell } from './platform/web/native-shell.ts'
 import { socialSignIn } from './platform/web/social-sign-in-choice.ts'
 import { untilLoaded } from './platform/web/until-loaded.ts'
 import { WorkerUpdates, workerWanted } from './platform/web/worker-updates.ts'
@@ -59,6 +61,8 @@ async function startApp(): Promise<void> {
   }
   const updates = new WorkerUpdates()
   const nav = new IonicNavigation(view.navElement, screenRegistry, framework, loadFailed)
+  // In a browser, its back is the phone's back button; the phone app's web view has the button itself.
+  if (!insideNativeShell()) new BrowserHistory(window, nav, pressBackButton).start()
   const settings = buildSettings()
   const http = new FetchHttpClient()
   const alerts = new IonicAlerts()

@@ -10,6 +10,15 @@ function isShowing(overlay: HTMLElement | undefined): boolean {
   return (overlay as { presented?: boolean } | undefined)?.presented === true
 }
 
+/**
+ * A press of the phone's back button, made as its web view reports one, for a back that reaches
+ * the app another way (the browser's): it is heard as from the phone, by an open plain alert,
+ * the framework's overlays and menu, and the installed policy.
+ */
+export function pressBackButton(): void {
+  document.dispatchEvent(new Event('backbutton'))
+}
+
 export class CapacitorDevice implements DevicePlatform {
   private backHandler: (() => void) | undefined
   private readonly readiness: Promise<void>

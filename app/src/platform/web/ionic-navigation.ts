@@ -112,6 +112,11 @@ export class IonicNavigation implements Navigation {
     return (await this.nav.getActive())?.element as ViewHandle | undefined
   }
 
+  /** Runs `listener` after each change of the stack, also one that a back arrow makes on the element itself. */
+  onChange(listener: () => void): void {
+    this.nav.addEventListener('ionNavDidChange', listener)
+  }
+
   /** Takes the screen off the stack wherever it stands; nothing happens when it has gone. */
   private async remove(element: ScreenElement): Promise<void> {
     if (!(await this.stackReady())) return
