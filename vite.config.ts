@@ -1,4 +1,5 @@
 import { defineConfig, loadEnv } from 'vite'
+import { appName } from './vite-plugins/app-identity.ts'
 import { contractFromSource } from './vite-plugins/contract-source.ts'
 import { downloadFirst } from './vite-plugins/download-first.ts'
 import { installable } from './vite-plugins/installable.ts'
@@ -16,7 +17,7 @@ export default defineConfig(({ mode }) => {
     ...contractFromSource,
     build: { outDir: '../dist/app', emptyOutDir: true, target: 'es2022' },
     // The compressed copies are made last, of the service worker too.
-    plugins: [downloadFirst(), installable(env.VITE_ACCOUNT_TOKEN), precompress()],
+    plugins: [downloadFirst(), installable(appName(env)), precompress()],
     server: { proxy: { '/api': backend, '/lookup': backend, '/geocoder': backend } },
   }
 })

@@ -6,11 +6,10 @@
 import { readFileSync, writeFileSync } from 'node:fs'
 import { chromium } from '@playwright/test'
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium.ts'
+import { LOGO_PAPER } from '../vite-plugins/installable.ts'
 
 const logo = readFileSync(new URL('../app/public/assets/img/logo.svg', import.meta.url), 'utf8')
 const logoUrl = `data:image/svg+xml;base64,${Buffer.from(logo).toString('base64')}`
-// The logo's own paper colour, so that a mask of any shape shows the logo on its paper.
-const PAPER = '#fffaf5'
 
 interface Icon {
   file: string
@@ -24,9 +23,9 @@ const ICONS: Icon[] = [
   { file: 'app-icon-192.png', size: 192, logoShare: 1 },
   { file: 'app-icon-512.png', size: 512, logoShare: 1 },
   // Platforms cut maskable icons to their own shape: the logo keeps inside the safe circle.
-  { file: 'app-icon-maskable-512.png', size: 512, logoShare: 0.72, background: PAPER },
+  { file: 'app-icon-maskable-512.png', size: 512, logoShare: 0.72, background: LOGO_PAPER },
   // The home-screen icon of phones that draw no transparency.
-  { file: 'apple-touch-icon-180.png', size: 180, logoShare: 0.86, background: PAPER },
+  { file: 'apple-touch-icon-180.png', size: 180, logoShare: 0.86, background: LOGO_PAPER },
 ]
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS })

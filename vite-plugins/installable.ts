@@ -1,19 +1,10 @@
 import { VitePWA } from 'vite-plugin-pwa'
-import { demoAccounts } from '../server/src/demo/seed.ts'
 
-/** The product's name, for a build whose account is not known when it is made. */
-export const PRODUCT_NAME = 'Order food'
 export const THEME_COLOUR = '#b3261e'
-/** The welcome screen's background, shown while an installed app starts. */
-const BACKGROUND_COLOUR = '#2b1a14'
-
-/**
- * The account's name for the installed app: known at build time for the demo accounts (the
- * build's account token names one), else the product's.
- */
-export function appName(accountToken: string | undefined): string {
-  return demoAccounts.find((account) => account.token === accountToken)?.name || PRODUCT_NAME
-}
+/** The welcome screen's background, shown while an installed app starts (the phone apps' splash too). */
+export const BACKGROUND_COLOUR = '#2b1a14'
+/** The logo's own paper colour: icons cut to a platform's shape show the logo on its paper. */
+export const LOGO_PAPER = '#fffaf5'
 
 /**
  * The app made installable: its web app manifest and a service worker, generated at build time,
@@ -24,8 +15,7 @@ export function appName(accountToken: string | undefined): string {
  * A new build's worker waits until the app's next start or until the customer accepts the
  * update notice; the app registers the worker itself, off the first screen's path.
  */
-export function installable(accountToken: string | undefined) {
-  const name = appName(accountToken)
+export function installable(name: string) {
   return VitePWA({
     injectRegister: false,
     registerType: 'prompt',

@@ -12,6 +12,8 @@ interface ImportMetaEnv {
   readonly VITE_SOCIAL_SIGNIN: string
   readonly VITE_FACEBOOK_APP_ID?: string
   readonly VITE_GOOGLE_CLIENT_ID?: string
+  readonly VITE_FACEBOOK_CLIENT_TOKEN?: string
+  readonly VITE_GOOGLE_IOS_CLIENT_ID?: string
 }
 
 interface ImportMeta {

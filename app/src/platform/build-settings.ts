@@ -38,11 +38,15 @@ export function buildSettings(): AppSettings {
 export function socialSignInSettings(): {
   kind: 'demo' | 'device'
   facebookAppId: string
+  facebookClientToken: string
   googleClientId: string
+  googleIosClientId: string
 } {
   return {
     kind: import.meta.env.VITE_SOCIAL_SIGNIN === 'device' ? 'device' : 'demo',
     facebookAppId: import.meta.env.VITE_FACEBOOK_APP_ID ?? '',
+    facebookClientToken: import.meta.env.VITE_FACEBOOK_CLIENT_TOKEN ?? '',
     googleClientId: import.meta.env.VITE_GOOGLE_CLIENT_ID ?? '',
+    googleIosClientId: import.meta.env.VITE_GOOGLE_IOS_CLIENT_ID ?? '',
   }
 }

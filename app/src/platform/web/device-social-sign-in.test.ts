@@ -52,7 +52,9 @@ function fakePlugin() {
   }
   const signIn = new DeviceSocialSignIn(async () => plugin as unknown as SocialLoginPlugin, {
     facebookAppId: 'fb-app',
+    facebookClientToken: 'fb-client-token',
     googleClientId: 'web-client.apps.example',
+    googleIosClientId: 'ios-client.apps.example',
   })
   return { signIn, calls, answers }
 }
@@ -65,7 +67,15 @@ describe('the device sign-in', () => {
     expect(calls).toEqual([
       [
         'initialize',
-        { facebook: { appId: 'fb-app' }, google: { webClientId: 'web-client.apps.example', mode: 'online' } },
+        {
+          facebook: { appId: 'fb-app', clientToken: 'fb-client-token' },
+          google: {
+            webClientId: 'web-client.apps.example',
+            iOSClientId: 'ios-client.apps.example',
+            iOSServerClientId: 'web-client.apps.example',
+            mode: 'online',
+          },
+        },
       ],
       ['logout', { provider: 'google' }],
       ['logout', { provider: 'facebook' }],

@@ -10,8 +10,8 @@ import { GOOGLE_SIGN_IN_CANCELLED } from '../social-sign-in.ts'
 /** The calls of the device's social sign-in plugin that the app makes. */
 export interface SocialLoginPlugin {
   initialize(options: {
-    facebook?: { appId: string }
-    google?: { webClientId?: string; iOSClientId?: string; mode?: 'online' }
+    facebook?: { appId: string; clientToken?: string }
+    google?: { webClientId?: string; iOSClientId?: string; iOSServerClientId?: string; mode?: 'online' }
   }): Promise<void>
   login(options: { provider: 'facebook'; options: { permissions: string[] } }): Promise<{
     result: { accessToken: { token: string; userId?: string } | null; profile: { userID: string } }
@@ -26,7 +26,12 @@ export interface SocialLoginPlugin {
 
 export interface DeviceSignInSettings {
   facebookAppId: string
+  /** Facebook's SDK on Android asks for it beside the app id. */
+  facebookClientToken: string
+  /** Google's web client id: the audience of the ID token that the server checks. */
   googleClientId: string
+  /** The iOS client id that Google's SDK on iOS signs in with; empty where no iOS app is built. */
+  googleIosClientId: string
 }
 
 /** The fields asked for in a Graph API path such as "/me?fields=name,email". */
@@ -61,9 +66,15 @@ export class DeviceSocialSignIn {
 
   private async ready(): Promise<SocialLoginPlugin> {
     const plugin = await this.plugin()
+    const { facebookAppId, facebookClientToken, googleClientId, googleIosClientId } = this.settings
     this.setUp ??= plugin.initialize({
-      facebook: { appId: this.settings.facebookAppId },
-      google: { webClientId: this.settings.googleClientId, mode: 'online' },
+      facebook: { appId: facebookAppId, clientToken: facebookClientToken },
+      google: {
+        webClientId: googleClientId,
+        // iOS signs in with its own client id, for the server's audience.
+        ...(googleIosClientId ? { iOSClientId: googleIosClientId, iOSServerClientId: googleClientId } : {}),
+        mode: 'online',
+      },
     })
     await this.setUp
     return plugin

@@ -22,12 +22,12 @@ export function loadSocialSignIn(setup: SocialSignInSetup): Promise<SocialSignIn
 }
 
 async function loadDevice(): Promise<SocialSignIn> {
-  const { facebookAppId, googleClientId } = socialSignInSettings()
+  const { facebookAppId, facebookClientToken, googleClientId, googleIosClientId } = socialSignInSettings()
   const { DeviceSocialSignIn } = await import('./device-social-sign-in.ts')
   return new DeviceSocialSignIn(
     // Typed by the calls the app makes, which the plugin's own typings must satisfy.
     async (): Promise<SocialLoginPlugin> => (await import('@capgo/capacitor-social-login')).SocialLogin,
-    { facebookAppId, googleClientId },
+    { facebookAppId, facebookClientToken, googleClientId, googleIosClientId },
   )
 }
 
