@@ -1,6 +1,8 @@
 import type { BackButtonEvent } from '@ionic/core/components'
 import { signalChanged } from '../changed.ts'
 import type { DevicePlatform, SplashScreen } from '../device.ts'
+import { appPlugin, type BackButtonSource, takeBackButton } from './native-back-button.ts'
+import { insideNativeShell } from './native-shell.ts'
 
 /** Below the screen framework's own handlers, so back closes an open menu or modal first. */
 const APP_BACK_BUTTON_PRIORITY = 10
@@ -25,7 +27,12 @@ export class CapacitorDevice implements DevicePlatform {
   /** Whether the screen framework's listener has handed on a press yet: from then on it hears them all. */
   private frameworkListens = false
 
-  constructor() {
+  /** `app` is the device's app plugin, asked for only inside the phone app. */
+  constructor(app: () => Promise<BackButtonSource> = appPlugin) {
+    // Inside the phone app a press reaches the page only once the page has taken the button.
+    if (insideNativeShell()) {
+      void takeBackButton(app).catch((error: unknown) => console.warn('the back button is lost', error))
+    }
     this.readiness = new Promise((resolve) => {
       if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', () => resolve())
       else resolve()
