@@ -34,6 +34,7 @@ export interface Database {
   card_charges: CardChargeRow
   rate_limit_windows: RateLimitWindowRow
   simulated_gateway_charges: SimulatedGatewayChargeRow
+  catalogue_version: CatalogueVersionRow
 }
 
 export type Flag = 0 | 1
@@ -447,4 +448,11 @@ export interface SimulatedGatewayChargeRow {
   /** The token of a card it was asked to keep. */
   token: string | null
   created_at: string
+}
+
+/** The one row counting changes to the catalogue tables, which triggers count up. */
+export interface CatalogueVersionRow {
+  id: number
+  /** A bigint: PostgreSQL's driver hands it over as text. */
+  version: number | string
 }

@@ -1,5 +1,6 @@
 import type { TimingsInfo } from '@restaurant/contract/records/delivery-schedule'
 import type { Kysely } from 'kysely'
+import type { CatalogueCache } from '../db/catalogue-cache.ts'
 import { listStoreHours } from '../db/repositories/store-hours.ts'
 import type { Database, StoreRow } from '../db/schema.ts'
 import { fromFlag } from '../db/values.ts'
@@ -11,12 +12,12 @@ import { orderTimeOf } from './order-time.ts'
  * header ("" is `now`), in the store's own time zone. A malformed header is an HttpError 400.
  */
 export async function storeTimings(
-  db: Kysely<Database>,
+  { db, catalogue }: { db: Kysely<Database>; catalogue: CatalogueCache },
   store: StoreRow,
   deliveryDate: string | undefined,
   now: Date,
 ): Promise<TimingsInfo> {
   const at = orderTimeOf(deliveryDate, store.time_zone, now)
-  const spans = await listStoreHours(db, store.id)
+  const spans = await catalogue.get(`hours ${store.id}`, () => listStoreHours(db, store.id))
   return timingsAt(spans, { pickup: fromFlag(store.pickup), delivery: fromFlag(store.delivery) }, at)
 }

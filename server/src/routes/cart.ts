@@ -18,7 +18,7 @@ import {
   setLineQuantity,
 } from '../db/repositories/carts.ts'
 import { currencyOptionsOf, findItemTree, findStoreRow } from '../db/repositories/menus.ts'
-import type { AccountRow, Database, SaleRow } from '../db/schema.ts'
+import type { AccountRow, Database, SaleRow, StoreRow } from '../db/schema.ts'
 import { storeTimings } from '../hours/store-timings.ts'
 import { HttpError } from '../http-error.ts'
 import { currentSession } from '../plugins/app/sessions.ts'
@@ -37,15 +37,19 @@ const CART_BEING_ORDERED = 'Your order is being placed, so its cart can no longe
  * about prices or amounts is read.
  */
 const cartRoutes: FastifyPluginAsyncTypebox = async (app) => {
-  /** The cart as it stands, priced with its store's rate and money format. */
+  /**
+   * The cart as it stands, priced with its store's rate and money format; `saleStore` is the
+   * sale's store when the caller has read it already.
+   */
   async function cartOf(
     db: Kysely<Database>,
     account: AccountRow,
     sale: SaleRow | undefined,
     customerId: string,
+    saleStore?: StoreRow,
   ) {
     const store = sale
-      ? await findStoreRow(db, sale.store_id)
+      ? (saleStore ?? (await findStoreRow(db, sale.store_id)))
       : await db
           .selectFrom('stores')
           .selectAll()
@@ -93,12 +97,13 @@ const cartRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const account = await accountOfOrderKey(app.db, request.headers.orderkey)
       const store = await storeOfAccount(app.db, account, request.params.storeId)
       const session = currentSession(request)
-      const item = await findItemTree(app.db, request.body.menuItem)
+      const itemId = request.body.menuItem
+      const item = await app.catalogue.get(`tree ${itemId}`, () => findItemTree(app.db, itemId))
       if (!item || item.row.store_id !== store.id) {
         throw new HttpError(503, 'This item is no longer on the menu of this store.')
       }
       const line = priceCartLine(item, request.body)
-      const timings = await storeTimings(app.db, store, request.headers.deliverydate, app.now())
+      const timings = await storeTimings(app, store, request.headers.deliverydate, app.now())
       if (!timings.isStoreAvailable) throw new HttpError(503, 'Store is not available at this time')
       const data = await app.db.transaction().execute(async (trx) => {
         let sale = await holdCart(trx, { sessionId: session.id, accountId: account.id, storeId: store.id })
@@ -114,7 +119,7 @@ const cartRoutes: FastifyPluginAsyncTypebox = async (app) => {
           sale = { ...sale, store_id: store.id }
         }
         await insertCartLine(trx, sale.id, line)
-        return cartOf(trx, account, sale, session.customer_id ?? '')
+        return cartOf(trx, account, sale, session.customer_id ?? '', store)
       })
       return { data }
     },

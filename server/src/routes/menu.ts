@@ -6,23 +6,23 @@ import {
   findItemTree,
   findStoreRow,
   loadCategoryMenu,
-  searchMenuItems,
+  loadSearchableItems,
+  searchItems,
   toMenuItem,
 } from '../db/repositories/menus.ts'
-import type { StoreRow } from '../db/schema.ts'
 import { HttpError } from '../http-error.ts'
 import { MessageReply } from '../schemas/common.ts'
 import { SessionHeaders } from '../schemas/headers.ts'
 import { CategoryParams, MenuItemParams, StoreParams } from '../schemas/menu.ts'
 
-/** The menus are what a store shows to anyone, so reading them needs no session. */
-const menuRoutes: FastifyPluginAsyncTypebox = async (app) => {
-  async function storeOf(storeId: string): Promise<StoreRow> {
-    const store = await findStoreRow(app.db, storeId)
-    if (!store) throw new HttpError(404, 'No store has this id.')
-    return store
-  }
+const NO_STORE = 'No store has this id.'
 
+/**
+ * The menus are what a store shows to anyone, so reading them needs no session. Each answer is
+ * built once from the database and kept until the catalogue changes; the store is read in the
+ * same build, so its money format is the one of that version too.
+ */
+const menuRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/store/:storeId/category/:categoryId/menuItems',
     {
@@ -33,10 +33,14 @@ const menuRoutes: FastifyPluginAsyncTypebox = async (app) => {
       },
     },
     async (request) => {
-      const store = await storeOf(request.params.storeId)
-      const category = await loadCategoryMenu(app.db, store, request.params.categoryId)
-      if (!category) throw new HttpError(404, 'This store has no category with this id.')
-      return { data: category }
+      const { storeId, categoryId } = request.params
+      const found = await app.catalogue.get(`category ${storeId} ${categoryId}`, async () => {
+        const store = await findStoreRow(app.db, storeId)
+        return store ? { category: await loadCategoryMenu(app.db, store, categoryId) } : undefined
+      })
+      if (!found) throw new HttpError(404, NO_STORE)
+      if (!found.category) throw new HttpError(404, 'This store has no category with this id.')
+      return { data: found.category }
     },
   )
 
@@ -51,11 +55,15 @@ const menuRoutes: FastifyPluginAsyncTypebox = async (app) => {
       },
     },
     async (request) => {
-      const store = await storeOf(request.params.storeId)
+      const { storeId } = request.params
+      const items = await app.catalogue.get(`searchable ${storeId}`, async () => {
+        const store = await findStoreRow(app.db, storeId)
+        return store && loadSearchableItems(app.db, store)
+      })
+      if (!items) throw new HttpError(404, NO_STORE)
       const { name, requestCount } = request.body
       // Every name contains the empty text; a cleared search field asks for nothing.
-      const data = name.trim() === '' ? [] : await searchMenuItems(app.db, store, name.trim())
-      return { requestCount, data }
+      return { requestCount, data: name.trim() === '' ? [] : searchItems(items, name.trim()) }
     },
   )
 
@@ -69,10 +77,14 @@ const menuRoutes: FastifyPluginAsyncTypebox = async (app) => {
       },
     },
     async (request) => {
-      const tree = await findItemTree(app.db, request.params.menuItemId)
-      const store = tree && (await findStoreRow(app.db, tree.row.store_id))
-      if (!tree || !store) throw new HttpError(404, 'No menu item has this id.')
-      return toMenuItem(tree, currencyOptionsOf(store))
+      const { menuItemId } = request.params
+      const item = await app.catalogue.get(`item ${menuItemId}`, async () => {
+        const tree = await findItemTree(app.db, menuItemId)
+        const store = tree && (await findStoreRow(app.db, tree.row.store_id))
+        return tree && store && toMenuItem(tree, currencyOptionsOf(store))
+      })
+      if (!item) throw new HttpError(404, 'No menu item has this id.')
+      return item
     },
   )
 }

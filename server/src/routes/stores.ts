@@ -51,7 +51,7 @@ const storeRoutes: FastifyPluginAsyncTypebox = async (app) => {
     async (request) => {
       const store = await findStore(app.db, request.params.storeId)
       if (!store) throw new HttpError(404, 'No store has this id.')
-      const timingsInfo = await storeTimings(app.db, store, request.headers.deliverydate, app.now())
+      const timingsInfo = await storeTimings(app, store, request.headers.deliverydate, app.now())
       return {
         timingsInfo,
         store: toStoreRecord(store),

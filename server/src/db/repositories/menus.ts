@@ -2,7 +2,7 @@ import { formatMinorUnits } from '@restaurant/contract/amount-text'
 import type { Category } from '@restaurant/contract/records/category'
 import type { CurrencyOptions } from '@restaurant/contract/records/currency-options'
 import type { MenuItem, ModifierGroup, ServingSize } from '@restaurant/contract/records/menu'
-import { type Expression, type ExpressionBuilder, type Kysely, type SqlBool, sql } from 'kysely'
+import type { Expression, ExpressionBuilder, Kysely, SqlBool } from 'kysely'
 import type {
   CategoryRow,
   Database,
@@ -216,28 +216,24 @@ function compareText(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0
 }
 
-/** Characters that LIKE treats specially, escaped so that the customer's text matches as written. */
-function likePattern(text: string): string {
-  return `%${text.replace(/[\\%_]/g, (char) => `\\${char}`)}%`
+/** An item of the store's menu with the name the search compares. */
+export interface SearchableItem {
+  searchName: string
+  item: MenuItem
 }
 
-/** Items of the store whose name contains the text, ignoring case and accents, by name. */
-export async function searchMenuItems(
-  db: Kysely<Database>,
-  store: StoreRow,
-  text: string,
-): Promise<MenuItem[]> {
-  const pattern = likePattern(foldForSearch(text))
-  const trees = await loadItemTrees(db, (eb) =>
-    eb.and([
-      eb('menu_items.store_id', '=', store.id),
-      // SQLite knows no escape character unless told; PostgreSQL's default is the same one.
-      sql<SqlBool>`${eb.ref('menu_items.search_name')} like ${pattern} escape '\\'`,
-    ]),
-  )
+/** Every item of the store, by name and then id: the order of search results. */
+export async function loadSearchableItems(db: Kysely<Database>, store: StoreRow): Promise<SearchableItem[]> {
+  const trees = await loadItemTrees(db, (eb) => eb('menu_items.store_id', '=', store.id))
   const options = currencyOptionsOf(store)
   trees.sort((a, b) => compareText(a.row.search_name, b.row.search_name) || compareText(a.row.id, b.row.id))
-  return trees.map((tree) => toMenuItem(tree, options))
+  return trees.map((tree) => ({ searchName: tree.row.search_name, item: toMenuItem(tree, options) }))
+}
+
+/** The items whose name contains the text, ignoring case and accents, in the order given. */
+export function searchItems(items: SearchableItem[], text: string): MenuItem[] {
+  const folded = foldForSearch(text)
+  return items.filter((candidate) => candidate.searchName.includes(folded)).map((candidate) => candidate.item)
 }
 
 export function toMenuItem(tree: ItemTree, options: CurrencyOptions): MenuItem {
