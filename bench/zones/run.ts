@@ -1,7 +1,8 @@
 /**
- * The zone choice for one point over 50 zones of one 10,000-vertex polygon each, against a bare
- * crossing-number loop over the same vertices, measured in the same run. The point lies inside
- * every polygon's bounding box but outside every polygon, so every vertex of every zone is walked.
+ * The zone choice for one point over 50 zones of one 10,000-vertex polygon each, against the
+ * tightest crossing-number loop over the same vertices decoded beforehand (the floor), measured
+ * in the same run. The point lies inside every polygon's bounding box but outside every
+ * polygon, so every vertex of every zone is walked.
  * Prints the medians and their ratio.
  *
  * Run: npx tsx bench/zones/run.ts (also part of npm run bench). ROUNDS sets the rounds (default 41).
@@ -37,20 +38,29 @@ const zones: DeliveryZone[] = Array.from({ length: ZONES }, (_, i) => {
 })
 const paths = zones.map((zone) => decodePath(zone.zoneDetails[0].coordinates as string))
 
+/**
+ * The floor: the tightest crossing-number loop over the decoded vertices, one monomorphic
+ * function over one path with the point in its arguments and the previous vertex carried from
+ * one edge to the next, so nothing is looked up twice.
+ */
+function crossesOddly(path: Float64Array, y: number, x: number): boolean {
+  const n = path.length
+  let inside = false
+  let yj = path[n - 2] as number
+  let xj = path[n - 1] as number
+  for (let i = 0; i < n; i += 2) {
+    const yi = path[i] as number
+    const xi = path[i + 1] as number
+    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside
+    yj = yi
+    xj = xi
+  }
+  return inside
+}
+
 function bareLoop(): boolean {
-  for (const path of paths) {
-    const n = path.length
-    let inside = false
-    for (let i = 0, j = n - 2; i < n; j = i, i += 2) {
-      const yi = path[i]
-      const xi = path[i + 1]
-      const yj = path[j]
-      const xj = path[j + 1]
-      if (yi > point.lat !== yj > point.lat && point.lng < ((xj - xi) * (point.lat - yi)) / (yj - yi) + xi) {
-        inside = !inside
-      }
-    }
-    if (inside) return true
+  for (let k = 0; k < paths.length; k++) {
+    if (crossesOddly(paths[k] as Float64Array, point.lat, point.lng)) return true
   }
   return false
 }
