@@ -1,7 +1,7 @@
 /**
  * The menu's long list in headless Chromium, against a static page that lists the same items
- * (the floor): opening the 2,000-item category and scrolling it to its end, and typing a
- * five-letter search until its answer is drawn. Runs the pairs interleaved and prints the
+ * in its fastest plain form (the floor): opening the 2,000-item category, jumping to its end
+ * until the last row is drawn, and typing a five-letter search until its answer is drawn. Runs the pairs interleaved and prints the
  * medians, their ratios and the longest task seen while each one ran.
  *
  * Run: npm run bench (builds first), or alone after a build: npx tsx bench/menu/run.ts.
@@ -29,7 +29,7 @@ interface Sample {
   longestTaskMs: number
 }
 
-/** Opening and scrolling: also the time to the first rows drawn. */
+/** The jump to the last row (`ms`), and the time from the tap to the first rows drawn. */
 interface OpenSample extends Sample {
   openMs: number
 }
@@ -59,15 +59,16 @@ function staticPage(items: Item[]): string {
 <style>
 body{margin:0;font-family:system-ui,sans-serif}
 #list{height:100vh;overflow-y:auto}
+.row[hidden]{display:none}
 .row{display:flex;gap:12px;align-items:center;height:104px;box-sizing:border-box;padding:12px;border-bottom:1px solid #eee}
 .box{width:80px;height:80px;background:#eee4d8;border-radius:6px;overflow:hidden;flex:none}
 .name{margin:0;font-weight:600;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
 </style></head><body>
-<button id="open" type="button">Catering Trays</button><input id="search" aria-label="Search"><div id="list"></div>
+<button id="open" type="button">Catering Trays</button><input id="search" aria-label="Search"><div id="list"></div><div id="results"></div>
 <script>
 const items = ${JSON.stringify(rows).replace(/</g, '\\u003c')}
 const list = document.getElementById('list')
-function draw(shown) {
+function draw(into, shown) {
   const fragment = document.createDocumentFragment()
   for (const item of shown) {
     const row = document.createElement('div')
@@ -90,12 +91,22 @@ function draw(shown) {
     row.append(box, text)
     fragment.append(row)
   }
-  list.replaceChildren(fragment)
+  into.replaceChildren(fragment)
 }
-document.getElementById('open').addEventListener('click', () => draw(items))
+document.getElementById('open').addEventListener('click', () => draw(list, items))
+// The search's fastest plain form: every row built once, hidden; a keystroke only shows the
+// rows that match and hides those that no longer do.
+const results = document.getElementById('results')
+draw(results, items)
+const names = items.map((item) => item.name.toLowerCase())
+const resultRows = [...results.children]
+for (const row of resultRows) row.hidden = true
 document.getElementById('search').addEventListener('input', (event) => {
   const text = event.target.value.toLowerCase()
-  draw(text ? items.filter((item) => item.name.toLowerCase().includes(text)) : [])
+  for (let i = 0; i < names.length; i++) {
+    const hide = !text || !names[i].includes(text)
+    if (resultRows[i].hidden !== hide) resultRows[i].hidden = hide
+  }
 })
 </script></body></html>`
 }
@@ -114,8 +125,9 @@ async function watchLongTasks(page: Page): Promise<void> {
 const longestTask = (page: Page) => page.evaluate(() => (window as unknown as { longest: number }).longest)
 
 /**
- * Opens the list with a tap, then scrolls it one screen per frame until its last row is in view;
- * the time from the tap to its first rows drawn, and to the frame that shows the last row.
+ * Opens the list with a tap, then jumps to its end as a fling or a drag of the scroll bar does;
+ * the time from the tap to its first rows drawn, and from the jump to the frame that shows the
+ * last row.
  */
 async function openAndScroll(
   page: Page,
@@ -148,15 +160,18 @@ async function openAndScroll(
         list = document.querySelector(scroller)
       }
       const opened = performance.now() - start
+      const jumped = performance.now()
+      list.scrollTop = list.scrollHeight
       while (!lastInView(list)) {
-        list.scrollTop += list.clientHeight
         await frame()
+        // A virtual list may grow as it measures its rows: the end is wherever it is now.
+        list.scrollTop = list.scrollHeight
       }
-      return { opened, total: performance.now() - start }
+      return { opened, toLastRow: performance.now() - jumped }
     },
     { opener, scroller, rows },
   )
-  return { ms: times.total, openMs: times.opened, longestTaskMs: await longestTask(page) }
+  return { ms: times.toLastRow, openMs: times.opened, longestTaskMs: await longestTask(page) }
 }
 
 /** Types the search text as a customer would, and times it until the answer's rows are drawn. */
@@ -252,7 +267,7 @@ async function main(): Promise<void> {
       )
       await searchApp.context().close()
       const searchFloor = await staticTab(browser, staticUrl)
-      const staticSearch = await typeSearch(searchFloor, '#search', '.row', matches)
+      const staticSearch = await typeSearch(searchFloor, '#search', '#results .row:not([hidden])', matches)
       await searchFloor.context().close()
       if (run < 0) continue
       samples.appOpen.push(appOpen)
@@ -271,11 +286,13 @@ async function main(): Promise<void> {
       console.log(`    ratio app / static ${(a / f).toFixed(2)}`)
     }
     console.log(`menu: ${RUNS} runs each, interleaved, headless Chromium, ${data.menuItems.length} items`)
-    report('open the category and scroll to its last item', samples.appOpen, samples.staticOpen)
-    const opened = (list: { openMs: number }[]) => median(list.map((s) => s.openMs)).toFixed(1)
+    const opened = (list: { openMs: number }[]) => median(list.map((s) => s.openMs))
+    const [openApp, openStatic] = [opened(samples.appOpen), opened(samples.staticOpen)]
+    console.log('  open the category until its first rows are drawn')
     console.log(
-      `    of which opening: app ${opened(samples.appOpen)} ms, static ${opened(samples.staticOpen)} ms`,
+      `    app ${openApp.toFixed(1)} ms, static ${openStatic.toFixed(1)} ms, ratio ${(openApp / openStatic).toFixed(2)}`,
     )
+    report('jump to the end of the list until its last row is drawn', samples.appOpen, samples.staticOpen)
     report(`type "${SEARCH}" until its answer is drawn`, samples.appSearch, samples.staticSearch)
   } finally {
     await browser.close()
