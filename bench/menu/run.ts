@@ -60,7 +60,8 @@ function staticPage(items: Item[]): string {
 body{margin:0;font-family:system-ui,sans-serif}
 #list{height:100vh;overflow-y:auto}
 .row[hidden]{display:none}
-.row{display:flex;gap:12px;align-items:center;height:104px;box-sizing:border-box;padding:12px;border-bottom:1px solid #eee}
+/* Rows out of view are neither laid out nor painted: the browser's own long-list form. */
+.row{display:flex;gap:12px;align-items:center;height:104px;box-sizing:border-box;padding:12px;border-bottom:1px solid #eee;content-visibility:auto;contain-intrinsic-size:auto 104px}
 .box{width:80px;height:80px;background:#eee4d8;border-radius:6px;overflow:hidden;flex:none}
 .name{margin:0;font-weight:600;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
 </style></head><body>
