@@ -32,6 +32,7 @@ import loyaltyRoutes from './routes/loyalty.ts'
 import menuRoutes from './routes/menu.ts'
 import openApiRoutes from './routes/openapi.ts'
 import orderRoutes from './routes/orders.ts'
+import pastOrderRoutes from './routes/past-orders.ts'
 import paymentRoutes from './routes/payments.ts'
 import pictureRoutes from './routes/pictures.ts'
 import profileRoutes from './routes/profile.ts'
@@ -185,6 +186,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
         await api.register(pictureRoutes)
         await api.register(profileRoutes)
         await api.register(orderRoutes)
+        await api.register(pastOrderRoutes)
         await api.register(paymentRoutes)
         await api.register(loyaltyRoutes)
       },

@@ -1,4 +1,5 @@
 import { DemoSocialTokenRequest } from '@restaurant/contract/records/customer-account'
+import { PastOrder, PastOrderPage } from '@restaurant/contract/records/past-order'
 import { SignInReply, SignUpCustomer } from '@restaurant/contract/records/sign-in'
 import type { TSchema } from 'typebox'
 import { beforeAll, describe, expect, it } from 'vitest'
@@ -108,6 +109,37 @@ describe('the API description at /api/openapi.json', () => {
         ],
         body: true,
         replies: ['200', '400', '401', '404', '503'],
+      },
+    ],
+    [
+      'GET',
+      '/api/customer/{customerId}/orders',
+      {
+        parameters: [
+          'header logintoken',
+          'header orderkey (required)',
+          'path customerId (required)',
+          'query after',
+          'query limit',
+        ],
+        body: false,
+        replies: ['200', '400', '401', '403', '404'],
+        reply: PastOrderPage,
+      },
+    ],
+    [
+      'GET',
+      '/api/customer/{customerId}/orders/{orderId}',
+      {
+        parameters: [
+          'header logintoken',
+          'header orderkey (required)',
+          'path customerId (required)',
+          'path orderId (required)',
+        ],
+        body: false,
+        replies: ['200', '400', '401', '403', '404'],
+        reply: PastOrder,
       },
     ],
     [

@@ -64,3 +64,66 @@ export async function insertOrder(db: Kysely<Database>, order: OrderRow): Promis
 export function findOrderOfSale(db: Kysely<Database>, saleId: string): Promise<OrderRow | undefined> {
   return db.selectFrom('orders').selectAll().where('sale_id', '=', saleId).executeTakeFirst()
 }
+
+/** A placed order with the name of the store it was placed at. */
+export type OrderWithStore = OrderRow & { store_name: string }
+
+/**
+ * The customer's orders in the account, newest first, at most `limit`; after the order `after`
+ * when given (undefined when that is not one of them). Orders placed at the same instant follow
+ * their ids, so that pages never overlap or skip one.
+ */
+export async function listCustomerOrders(
+  db: Kysely<Database>,
+  owner: { customerId: string; accountId: string },
+  limit: number,
+  after?: string,
+): Promise<OrderWithStore[] | undefined> {
+  let query = db
+    .selectFrom('orders as o')
+    .innerJoin('stores as s', 's.id', 'o.store_id')
+    .selectAll('o')
+    .select('s.name as store_name')
+    .where('o.customer_id', '=', owner.customerId)
+    .where('o.account_id', '=', owner.accountId)
+  if (after !== undefined) {
+    const last = await findCustomerOrder(db, owner, after)
+    if (!last) return undefined
+    query = query.where((eb) =>
+      eb.or([
+        eb('o.created_at', '<', last.created_at),
+        eb.and([eb('o.created_at', '=', last.created_at), eb('o.id', '<', last.id)]),
+      ]),
+    )
+  }
+  return query.orderBy('o.created_at', 'desc').orderBy('o.id', 'desc').limit(limit).execute()
+}
+
+/** The customer's order of this id in the account; undefined for anyone else's. */
+export function findCustomerOrder(
+  db: Kysely<Database>,
+  owner: { customerId: string; accountId: string },
+  orderId: string,
+): Promise<OrderWithStore | undefined> {
+  return db
+    .selectFrom('orders as o')
+    .innerJoin('stores as s', 's.id', 'o.store_id')
+    .selectAll('o')
+    .select('s.name as store_name')
+    .where('o.id', '=', orderId)
+    .where('o.customer_id', '=', owner.customerId)
+    .where('o.account_id', '=', owner.accountId)
+    .executeTakeFirst()
+}
+
+/** Units of each sale's lines together, by sale id. */
+export async function countSaleUnits(db: Kysely<Database>, saleIds: string[]): Promise<Map<string, number>> {
+  if (saleIds.length === 0) return new Map()
+  const rows = await db
+    .selectFrom('sale_lines')
+    .select(['sale_id', (eb) => eb.fn.sum<number | string>('quantity').as('units')])
+    .where('sale_id', 'in', saleIds)
+    .groupBy('sale_id')
+    .execute()
+  return new Map(rows.map((row) => [row.sale_id, Number(row.units)]))
+}
