@@ -103,7 +103,7 @@ module.exports = {
       name: 'server-layers-look-down',
       comment: 'The domain and the database know nothing of plugins, routes or the composition root.',
       severity: 'error',
-      from: { path: '^server/src/(db|cart|checkout|hours|geocoder|schemas)/' },
+      from: { path: '^server/src/(db|cart|checkout|orders|hours|geocoder|schemas)/' },
       to: { path: '^server/src/(plugins|routes)/|^server/src/(app|server)\\.ts$' },
     },
     {

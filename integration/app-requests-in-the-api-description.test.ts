@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { accountRequestMethods, accountRequests } from '../app/src/api/account-requests.ts'
 import { checkoutRequestMethods, checkoutRequests } from '../app/src/api/checkout-requests.ts'
 import { fulfilmentRequestMethods, fulfilmentRequests } from '../app/src/api/fulfilment-requests.ts'
+import { historyRequestMethods, historyRequests } from '../app/src/api/history-requests.ts'
 import { menuRequestMethods, menuRequests } from '../app/src/api/menu-requests.ts'
 import type { RequestMethods } from '../app/src/api/request-methods.ts'
 import { sessionRequestMethods, sessionRequests } from '../app/src/api/session-requests.ts'
@@ -47,6 +48,7 @@ const appRequests = [
   ...requestsOf(accountRequests, accountRequestMethods),
   ...requestsOf(checkoutRequests, checkoutRequestMethods),
   ...requestsOf(fulfilmentRequests, fulfilmentRequestMethods),
+  ...requestsOf(historyRequests, historyRequestMethods),
   ...requestsOf(menuRequests, menuRequestMethods),
   ...requestsOf(sessionRequests, sessionRequestMethods),
 ]

@@ -48,6 +48,8 @@ export const screenRegistry: ScreenRegistry = {
     selector: 'reward-details',
     load: () => import('./profile/reward-details-page.view.ts'),
   },
+  PastOrdersPage: { selector: 'past-orders', load: () => import('./history/past-orders-page.view.ts') },
+  PastOrderPage: { selector: 'past-order', load: () => import('./history/past-order-page.view.ts') },
   ChangePasswordPage: {
     selector: 'change-password',
     load: () => import('./profile/change-password-page.view.ts'),

@@ -7,6 +7,13 @@ import type { CurrencyOptions } from './records/currency-options.ts'
 import type { CustomerProfile } from './records/customer.ts'
 import type { DeliveryZone } from './records/delivery-zone.ts'
 import type { MenuItem, ModifierGroup, ServingSize } from './records/menu.ts'
+import type {
+  PastOrder,
+  PastOrderLine,
+  PastOrderModifier,
+  PastOrderPage,
+  PastOrderSummary,
+} from './records/past-order.ts'
 import type { GuestLoginReply } from './records/session.ts'
 import type { SignInReply } from './records/sign-in.ts'
 import type { Store, StoreDataReply } from './records/store.ts'
@@ -281,6 +288,74 @@ const SavedCardsRead = readOf<{ data: SavedCard[] }>()({
   ),
 })
 
+// Past orders
+
+const PastOrderSummaryRead = readOf<PastOrderSummary>()(
+  {
+    id: NonEmptyText,
+    orderNumber: Text,
+    storeId: NonEmptyText,
+    storeName: Text,
+    orderType: Text,
+    placedAt: Text,
+    itemCount: Count,
+    totalAmountStr: Text,
+    status: Text,
+  },
+  'PastOrderSummary',
+)
+
+const PastModifierRead = readOf<PastOrderModifier>()(
+  {
+    mgExternalID: Text,
+    mgName: Text,
+    mExternalID: Text,
+    mName: Text,
+    pExternalID: Text,
+    pName: Text,
+    sliceName: Text,
+    amountStr: Text,
+  },
+  'PastModifier',
+)
+
+const PastLineRead = readOf<PastOrderLine>()({
+  menuItem: NonEmptyText,
+  miName: Text,
+  ssExternalID: Text,
+  ssName: Text,
+  quantity: Count,
+  noOfSlice: Count,
+  unitAmount: Count,
+  amountStr: Text,
+  includedModifiers: Type.Array(PastModifierRead),
+  mandatoryModifiers: Type.Array(PastModifierRead),
+  optionalModifiers: Type.Array(PastModifierRead),
+})
+
+/** One past order as its screen shows it and "Order again" rebuilds it. */
+const PastOrderRead = claiming<PastOrder>()(
+  Type.Intersect([
+    PastOrderSummaryRead,
+    Type.Object({
+      storeAddress: Text,
+      lines: Type.Array(PastLineRead),
+      subTotalStr: Text,
+      taxAmountStr: Text,
+      deliveryCharge: Count,
+      deliveryChargeStr: Text,
+      driverTipAmount: Count,
+      driverTipAmountStr: Text,
+      paymentMethod: Text,
+      cardLast4: Text,
+      googleAddress: Text,
+      latitude: Count,
+      longitude: Count,
+      googlePlaceID: Text,
+    }),
+  ]),
+)
+
 /**
  * Every check the app makes of a reply, by its name there, in one group for each part of the
  * app that loads on its own: the start-up's checks are part of the first screen's code.
@@ -317,6 +392,27 @@ export const replyViews = {
   checkout: {
     isLoyaltyInfo: LoyaltyInfoRead,
     isSavedCardsReply: SavedCardsRead,
+  },
+  orders: {
+    isPastOrderPage: readOf<PastOrderPage>()({ orders: Type.Array(PastOrderSummaryRead), nextPage: Text }),
+    isPastOrder: PastOrderRead,
+    /** An item of a past order as "Order again" checks it: still offered, available, and at which prices. */
+    isItemToOrderAgain: readOf<MenuItem>()({
+      id: NonEmptyText,
+      name: Text,
+      miExternalID: Text,
+      canSlice: Flag,
+      menuAvailability: Flag,
+      customConfigs: Type.Array(
+        readOf<ServingSize>()({
+          ssExternalID: Text,
+          name: Text,
+          canAdd: Flag,
+          itemPrice: Absent(Count),
+          ...modifierLists,
+        }),
+      ),
+    }),
   },
 }
 

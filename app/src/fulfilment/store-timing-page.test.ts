@@ -95,6 +95,21 @@ describe('the store timing', () => {
     expect([page.pickUpAvail, page.deliveryAvail]).toEqual([pickUp, delivery])
   })
 
+  it('for an order again: runs what the order again gave instead of opening the categories, and only when the store is open', async () => {
+    for (const [open, runs] of [
+      [{}, 1],
+      [{ isStoreAvailable: false }, 0],
+    ] as const) {
+      const app = testApp(STORED)
+      let ran = 0
+      const page = new StoreTimingPage(app.services, { onAvailable: async () => void ran++ }, undefined, NOW)
+      app.platform.http.answer('GET', 'mobile/storeData/s1', 200, storeData(open))
+      await page.checkAvailability()
+      expect(ran).toBe(runs)
+      expect(app.platform.nav.stack).toEqual([])
+    }
+  })
+
   it('ASAP: stores "" and, with the store open, goes on to the categories with the fresh store', async () => {
     const { page, platform, stored } = timing()
     platform.http.answer('GET', 'mobile/storeData/s1', 200, storeData())

@@ -26,15 +26,19 @@ export class StoreTimingPage {
   deliveryAvail: string | false = ''
   private readonly dates = new DateHelper()
   private hoursShown = false
+  /** Runs instead of opening the categories once the store takes the order (an order again). */
+  private readonly onAvailable: (() => Promise<void>) | undefined
 
   constructor(
     private readonly s: AppServices,
-    _params: NavParams = {},
+    params: NavParams = {},
     _view?: ViewControl,
     /** The phone's clock. */
     private readonly now: () => Date = () => new Date(),
   ) {
     this.storeId = s.store.text('storeId')
+    this.onAvailable =
+      typeof params.onAvailable === 'function' ? (params.onAvailable as () => Promise<void>) : undefined
     // A time chosen on an earlier visit never leaks into this order.
     s.store.set('deliveryDate', '')
     const today = now()
@@ -203,7 +207,8 @@ export class StoreTimingPage {
     await loader.dismiss()
     this.s.store.setJson('storeInfo', store)
     this.s.store.set('currencySymbol', store.currencyOptions.currencySymbol)
-    await this.s.nav.push('CategoryPage', { categories: category })
+    if (this.onAvailable) await this.onAvailable()
+    else await this.s.nav.push('CategoryPage', { categories: category })
   }
 
   private alert(text: string): void {

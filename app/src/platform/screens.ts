@@ -21,6 +21,8 @@ export type ScreenName =
   | 'SavedCardsPage'
   | 'NumPadPage'
   | 'PaymentSuccessPage'
+  | 'PastOrdersPage'
+  | 'PastOrderPage'
 
 /** Navigation parameters: plain values handed to the next screen's controller. */
 export type NavParams = Record<string, unknown>

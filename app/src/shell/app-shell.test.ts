@@ -172,12 +172,22 @@ describe('side menu', () => {
     ['customerInfo', { customerId: '' }, []],
     ['changePassword', {}, [{ screen: 'ChangePasswordPage', params: {} }]],
     ['goToLoyalty', {}, [{ screen: 'RewardDetailsPage', params: {} }]],
+    ['goToOrders', { customerId: 'c1' }, [{ screen: 'PastOrdersPage', params: {} }]],
+    ['goToOrders', { customerId: '' }, []],
   ] as const)('%s with %o closes the menu and opens %o', async (entry, stored, pushed) => {
     const { platform, shell } = startShell(stored)
     platform.menu.isOpen = true
     await shell[entry]()
     expect(platform.menu.isOpen).toBe(false)
     expect(platform.nav.stack.slice(1)).toEqual(pushed)
+  })
+
+  it.each([
+    [{ customerId: 'c1' }, true],
+    [{ customerId: '' }, false],
+    [{}, false],
+  ])('with %o the entries of a signed-in customer are shown: %s', (stored, shown) => {
+    expect(startShell(stored).shell.signedIn).toBe(shown)
   })
 
   it('sign-out removes only the customer keys and leaves the welcome screen alone on the stack', async () => {

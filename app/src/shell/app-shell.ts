@@ -96,6 +96,17 @@ export class AppShell {
     await this.s.nav.push('ChangePasswordPage')
   }
 
+  /** Whether the entries of a signed-in customer's own orders are shown: a guest has none. */
+  get signedIn(): boolean {
+    return this.s.store.has('customerId')
+  }
+
+  /** MY ORDERS: the signed-in customer's past orders. */
+  async goToOrders(): Promise<void> {
+    await this.s.menu.close()
+    if (this.signedIn) await this.s.nav.push('PastOrdersPage')
+  }
+
   async goToLoyalty(): Promise<void> {
     await this.s.menu.close()
     await this.s.nav.push('RewardDetailsPage')

@@ -2,7 +2,7 @@
 // configured before its first element is defined.
 import { initialize } from '@ionic/core/components'
 import { addIcons } from 'ionicons'
-import { giftOutline, keyOutline, logOutOutline, personOutline } from 'ionicons/icons'
+import { giftOutline, keyOutline, logOutOutline, personOutline, receiptOutline } from 'ionicons/icons'
 
 // Server text is never taken as markup; the hardware back button is handled in the browser too.
 initialize({ innerHTMLTemplatesEnabled: false, hardwareBackButton: true })
@@ -13,5 +13,6 @@ addIcons({
   'person-outline': personOutline,
   'key-outline': keyOutline,
   'gift-outline': giftOutline,
+  'receipt-outline': receiptOutline,
   'log-out-outline': logOutOutline,
 })
