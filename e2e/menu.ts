@@ -53,7 +53,21 @@ export interface ServerCart {
   totalTaxStr: string
   totalAmount: number
   totalAmountStr: string
-  orderDetails: { id: string; miName: string; quantity: number; amountStr: string }[]
+  orderDetails: {
+    id: string
+    miName: string
+    ssName: string
+    quantity: number
+    amountStr: string
+    mandatoryModifiers: ServerCartModifier[]
+    optionalModifiers: ServerCartModifier[]
+  }[]
+}
+
+export interface ServerCartModifier {
+  mName: string
+  pName: string
+  sliceName: string
 }
 
 export function serverCart(page: Page): Promise<ServerCart> {

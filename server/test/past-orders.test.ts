@@ -204,7 +204,7 @@ describe('one past order', () => {
           pName: '',
           sliceName: 'L',
           amount: 188,
-          amountStr: '1.88',
+          amountStr: '$1.88',
         },
       ],
     })

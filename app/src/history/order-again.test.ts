@@ -13,7 +13,7 @@ const CHEESE = {
   pName: '',
   sliceName: '',
   amount: 75,
-  amountStr: '0.75',
+  amountStr: '$0.75',
 }
 
 describe('a past line against today’s menu', () => {
@@ -23,11 +23,6 @@ describe('a past line against today’s menu', () => {
     [
       'a serving size no longer offered',
       menuItem({ customConfigs: [size({ ssExternalID: 'SS-L' })] }),
-      'is no longer offered in this size',
-    ],
-    [
-      'a serving size that can no longer be added',
-      menuItem({ customConfigs: [size({ canAdd: false })] }),
       'is no longer offered in this size',
     ],
     [
@@ -44,7 +39,8 @@ describe('a past line against today’s menu', () => {
   })
 
   it('keeps a line whose choices are all offered, priced as the cart prices it today', () => {
-    const today = menuItem({ customConfigs: [size({ itemPrice: 400 })] })
+    // A size offered only customised has no quick add; the past line's choices customise it.
+    const today = menuItem({ customConfigs: [size({ itemPrice: 400, canAdd: false })] })
     const line = lineToday(
       pastLine({ optionalModifiers: [{ ...CHEESE, pExternalID: 'PX-EX', pName: 'Extra' }] }),
       today,
@@ -182,7 +178,7 @@ describe('order again', () => {
       expect(platform.alerts.seen()).toEqual([
         {
           title: 'Your order has changed',
-          subTitle: 'Taco (Regular) was $ 7.00, now $ 8.00.\nElote is no longer offered: it is left out.',
+          subTitle: 'Taco (Regular) was $7.00, now $8.00.\nElote is no longer offered: it is left out.',
           buttons: ['Cancel', 'Continue'],
         },
       ])

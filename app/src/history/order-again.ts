@@ -51,7 +51,8 @@ export function lineToday(line: PastOrderLine, item: MenuItem | undefined): Line
   if (!item) return leftOut('is no longer offered')
   if (!item.menuAvailability) return leftOut('is not available now')
   const size = item.customConfigs.find((candidate) => candidate.ssExternalID === line.ssExternalID)
-  if (!size?.canAdd) return leftOut('is no longer offered in this size')
+  // A size that must be customised (no quick add) is still offered: the past line brings its choices.
+  if (!size) return leftOut('is no longer offered in this size')
   const request: CartLineRequest = {
     ssExternalID: line.ssExternalID,
     ssName: size.name,
@@ -206,7 +207,9 @@ export class OrderAgain {
     const kept = lines.flatMap((line) => (line.kind === 'kept' ? [line.request] : []))
     const money = this.s.moneyLib()
     money.useStoreCurrency()
-    const changes = changesText(lines, (amount) => money.convertIntToMoneyWithCurrency(amount))
+    // Written as the cart writes its amounts: the symbol right before the figure.
+    const symbol = money.currencyOptions.currencySymbol
+    const changes = changesText(lines, (amount) => `${symbol}${money.convertIntToMoneyWOCurrency(amount)}`)
     if (kept.length === 0) {
       await this.s.alerts
         .createAlertController(

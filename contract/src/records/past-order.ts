@@ -43,6 +43,8 @@ export const PastOrderModifier = Type.Object({
   pExternalID: Type.String(),
   /** What it added to one unit, minor units. */
   amount: Type.Integer(),
+  /** The same with currency symbol, as every amount of a past order: its orders may be of stores of other currencies. */
+  amountStr: Type.String(),
 })
 export type PastOrderModifier = Static<typeof PastOrderModifier>
 

@@ -57,7 +57,7 @@ function toPastLine(line: CartLine, options: CurrencyOptions): PastOrderLine {
         pName: modifier.prefix_name,
         sliceName: modifier.slice_name,
         amount: modifier.amount,
-        amountStr: formatMinorUnits(modifier.amount, options),
+        amountStr: moneyText(modifier.amount, options),
       }))
   return {
     menuItem: line.row.menu_item_id,
