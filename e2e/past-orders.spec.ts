@@ -165,6 +165,15 @@ test.describe('past orders and ordering again', () => {
     // Today's prices are the prices it was ordered at: the demo prices stay as they are for every journey.
     expect(rebuilt.orderDetails.map(lineAsOrdered)).toEqual(cart.orderDetails.map(lineAsOrdered))
     expect(rebuilt.totalAmountStr).toBe(cart.totalAmountStr)
+
+    // Back from the cart on the store timing, a new check goes on to the categories and adds nothing.
+    await page.locator('order-details ion-back-button').click()
+    await screenSettled(page, 'store-timing')
+    await page.locator('store-timing').getByRole('button', { name: 'CHECK AVAILABILITY' }).click()
+    await screenSettled(page, 'category-page')
+    expect((await serverCart(page)).orderDetails.map(lineAsOrdered)).toEqual(
+      cart.orderDetails.map(lineAsOrdered),
+    )
   })
 
   test('Order Again from the list, over a cart that holds items, asks first and cancels without a change', async ({

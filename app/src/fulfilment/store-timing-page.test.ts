@@ -95,18 +95,23 @@ describe('the store timing', () => {
     expect([page.pickUpAvail, page.deliveryAvail]).toEqual([pickUp, delivery])
   })
 
-  it('for an order again: runs what the order again gave instead of opening the categories, and only when the store is open', async () => {
-    for (const [open, runs] of [
-      [{}, 1],
-      [{ isStoreAvailable: false }, 0],
+  it('for an order again: runs what the order again gave instead of opening the categories, only when the store is open, and opens them once it is done', async () => {
+    for (const [open, handled, runs, screens] of [
+      [{}, true, 1, []],
+      [{}, false, 1, ['CategoryPage']],
+      [{ isStoreAvailable: false }, true, 0, []],
     ] as const) {
       const app = testApp(STORED)
       let ran = 0
-      const page = new StoreTimingPage(app.services, { onAvailable: async () => void ran++ }, undefined, NOW)
+      const onAvailable = async () => {
+        ran++
+        return handled
+      }
+      const page = new StoreTimingPage(app.services, { onAvailable }, undefined, NOW)
       app.platform.http.answer('GET', 'mobile/storeData/s1', 200, storeData(open))
       await page.checkAvailability()
       expect(ran).toBe(runs)
-      expect(app.platform.nav.stack).toEqual([])
+      expect(app.platform.nav.screens).toEqual(screens)
     }
   })
 

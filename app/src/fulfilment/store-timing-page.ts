@@ -26,8 +26,11 @@ export class StoreTimingPage {
   deliveryAvail: string | false = ''
   private readonly dates = new DateHelper()
   private hoursShown = false
-  /** Runs instead of opening the categories once the store takes the order (an order again). */
-  private readonly onAvailable: (() => Promise<void>) | undefined
+  /**
+   * Runs instead of opening the categories once the store takes the order (an order again);
+   * answers false once it has nothing more to do, and the categories open as on any visit.
+   */
+  private readonly onAvailable: (() => Promise<boolean>) | undefined
 
   constructor(
     private readonly s: AppServices,
@@ -38,7 +41,7 @@ export class StoreTimingPage {
   ) {
     this.storeId = s.store.text('storeId')
     this.onAvailable =
-      typeof params.onAvailable === 'function' ? (params.onAvailable as () => Promise<void>) : undefined
+      typeof params.onAvailable === 'function' ? (params.onAvailable as () => Promise<boolean>) : undefined
     // A time chosen on an earlier visit never leaks into this order.
     s.store.set('deliveryDate', '')
     const today = now()
@@ -207,8 +210,8 @@ export class StoreTimingPage {
     await loader.dismiss()
     this.s.store.setJson('storeInfo', store)
     this.s.store.set('currencySymbol', store.currencyOptions.currencySymbol)
-    if (this.onAvailable) await this.onAvailable()
-    else await this.s.nav.push('CategoryPage', { categories: category })
+    if (this.onAvailable && (await this.onAvailable())) return
+    await this.s.nav.push('CategoryPage', { categories: category })
   }
 
   private alert(text: string): void {

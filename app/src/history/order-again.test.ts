@@ -125,7 +125,8 @@ const CART = { data: { totalAmountStr: '7.72', orderDetails: [{}] } }
 
 /** The continuation the store timing screen runs once the store takes the order. */
 function onAvailable(platform: ReturnType<typeof testApp>['platform']) {
-  return platform.nav.stack.at(-1)?.params.onAvailable as () => Promise<void>
+  return platform.nav.stack.find((entry) => entry.screen === 'StoreTimingPage')?.params
+    .onAvailable as () => Promise<boolean>
 }
 
 describe('order again', () => {
@@ -155,6 +156,11 @@ describe('order again', () => {
     expect(platform.nav.screens).toEqual(['StoreTimingPage', 'OrderDetailsPage'])
     expect(stored()).toMatchObject({ menuItemCount: '1', totalAmount: '$7.72' })
     expect(platform.waits.open).toEqual([])
+
+    // Back from the cart on the store timing, a new check opens the categories: no line twice.
+    const sent = platform.http.sent.length
+    expect(await onAvailable(platform)()).toBe(false)
+    expect(platform.http.sent.length).toBe(sent)
   })
 
   it('tells what changed in one alert; Cancel adds nothing, Continue adds the rest', async () => {

@@ -111,6 +111,9 @@ export function changesText(lines: readonly LineToday[], money: (amount: number)
  * cart is rebuilt from the lines that can be ordered today, at today's prices, and shown.
  */
 export class OrderAgain {
+  /** The cart holds this order's lines: back on the store timing, a new check must not add them twice. */
+  private cartFilled = false
+
   constructor(private readonly s: AppServices) {}
 
   /** Resolves once the store timing screen is up, or the customer was told why not, or declined. */
@@ -147,7 +150,12 @@ export class OrderAgain {
     this.s.store.set('storeId', String(store.id))
     this.s.store.setJson('storeInfo', store)
     this.s.store.set('currencySymbol', store.currencyOptions.currencySymbol)
-    await this.s.nav.push('StoreTimingPage', { onAvailable: () => this.rebuild(order, emptyFirst) })
+    const onAvailable = async (): Promise<boolean> => {
+      if (this.cartFilled) return false
+      await this.rebuild(order, emptyFirst)
+      return true
+    }
+    await this.s.nav.push('StoreTimingPage', { onAvailable })
   }
 
   /** The order's address, if the store still delivers there: stored with the zone it lies in. */
@@ -255,6 +263,7 @@ export class OrderAgain {
       if (!added.ok) return this.s.failures.report(added.error, { loader })
       this.s.cartFigures.take(added, added.data.data, '')
     }
+    this.cartFilled = true
     void loader.dismiss()
     await this.s.nav.push('OrderDetailsPage')
   }
