@@ -116,6 +116,7 @@ test.describe('past orders and ordering again', () => {
     await screenSettled(page, 'past-order')
     const order = pastOrder(page)
     await expect(order.locator('ion-title')).toHaveText(/^Order \S+$/)
+    const firstNumber = (await order.locator('ion-title').textContent()) ?? ''
     const lines = order.locator('.past-order-line')
     await expect(lines).toHaveCount(2)
     const [pizza, salad] = cart.orderDetails
@@ -174,6 +175,22 @@ test.describe('past orders and ordering again', () => {
     expect((await serverCart(page)).orderDetails.map(lineAsOrdered)).toEqual(
       cart.orderDetails.map(lineAsOrdered),
     )
+
+    // The customer pays for it, and MY ORDERS lists both orders, the new one first.
+    await page.locator('category-page').getByRole('button', { name: 'Cart, 2 items' }).click()
+    await screenSettled(page, 'order-details')
+    await page.locator('order-details').getByRole('button', { name: 'Pay Now' }).click()
+    await customerDetails(page).getByRole('button', { name: 'OK', exact: true }).click()
+    await methodRows(page).filter({ hasText: 'Cash' }).click()
+    await expect(confirmation(page).getByText('Payment Successful')).toBeVisible()
+    await confirmation(page).getByRole('button', { name: 'BACK TO ORDER' }).click()
+    await expect.poll(() => stackScreens(page)).toEqual(['order-type'])
+    await screenSettled(page, 'order-type')
+    await openMyOrders(page)
+    await expect(cards).toHaveCount(2)
+    await expect(cards.locator('.past-order-head')).toContainText([total, total])
+    await expect(cards.nth(1)).toContainText(firstNumber)
+    await expect(cards.nth(0)).not.toContainText(firstNumber)
   })
 
   test('Order Again from the list, over a cart that holds items, asks first and cancels without a change', async ({
