@@ -6,6 +6,7 @@ import type { ScreenElement } from './ionic-navigation.ts'
 
 /** The framework's overlay controllers, as far as the modals reach them: each overlay created is kept. */
 const created = vi.hoisted(() => [] as { kind: string; component: HTMLElement; presented: boolean }[])
+const overlayElements = vi.hoisted(() => [] as HTMLElement[])
 
 vi.mock('@ionic/core/components', () => {
   const controller = (kind: string) => ({
@@ -16,7 +17,7 @@ vi.mock('@ionic/core/components', () => {
       })
       const overlay = { kind, component, presented: false }
       created.push(overlay)
-      return {
+      const element = Object.assign(document.createElement(`ion-${kind}`), {
         present: async () => {
           overlay.presented = true
         },
@@ -26,7 +27,9 @@ vi.mock('@ionic/core/components', () => {
           return true
         },
         onDidDismiss: () => didDismiss,
-      }
+      })
+      overlayElements.push(element)
+      return element
     },
   })
   return { modalController: controller('modal'), popoverController: controller('popover') }
@@ -59,6 +62,12 @@ describe('modals and popovers', () => {
       expect(created[0].presented).toBe(false)
     },
   )
+
+  it('a popover is a dialog to assistive technology', async () => {
+    overlayElements.length = 0
+    await new IonicModals(registry, () => {}).createPopover('CustomerAddressPage').present()
+    expect(overlayElements.at(-1)?.getAttribute('role')).toBe('dialog')
+  })
 
   it('the screen removing itself closes it with no result', async () => {
     created.length = 0

@@ -30,7 +30,10 @@ const buildPopover: Build = async (component) => {
   ])
   defineCustomElement()
   // No trigger: the pop-up stands in the middle of the screen.
-  return popoverController.create({ component })
+  const popover = await popoverController.create({ component })
+  // The framework marks it modal without saying what it is; a dialog is what the customer meets.
+  popover.setAttribute('role', 'dialog')
+  return popover
 }
 
 /**

@@ -53,6 +53,9 @@ class LeafletMap implements GeoMap {
       title: options.title,
       alt: options.title,
       icon: options.kind === 'CUSTOMER' ? customerIcon : defaultIcon,
+      // The list beside the map is the way to a store; a marker is a tap for the eye, not a
+      // control of its own, and markers close together could not each be a finger's target.
+      keyboard: false,
     })
     if (options.bubble) {
       // Opening a bubble closes the one open before.
