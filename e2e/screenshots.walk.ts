@@ -1,6 +1,6 @@
 import { mkdirSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
-import { test } from '@playwright/test'
+import { type Page, test } from '@playwright/test'
 import { ORDER_ROAD } from './order-road.ts'
 
 const FOLDER = process.env.SCREENSHOTS_DIR ?? 'screenshots'
@@ -11,6 +11,18 @@ function fileName(name: string): string {
     .toLowerCase()
     .replace(/[^a-z0-9]+/g, '-')
     .replace(/^-|-$/g, '')
+}
+
+/** Every overlay faded in or out: the walk goes on as soon as a screen can be used, mid-animation. */
+async function stillFrame(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity,
+      ),
+  )
 }
 
 test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
@@ -25,6 +37,7 @@ ORDER_ROAD.forEach((leg, legIndex) => {
     await leg.walk(page, async (screen, shownPage) => {
       shown += 1
       const number = String(shown).padStart(2, '0')
+      await stillFrame(shownPage)
       // The caret would blink into some pictures and not others.
       await shownPage.screenshot({ path: join(folder, `${number}-${fileName(screen)}.png`), caret: 'hide' })
     })
