@@ -25,7 +25,7 @@ test.describe('menu browsing and quick add', () => {
     await subCategory(page, 'Classic Tacos').click()
     await expect(subCategory(page, 'Classic Tacos')).toHaveAttribute('fill', 'solid')
     const pastor = itemRow(page, 'Al Pastor Taco')
-    await expect(pastor.locator('.menu-item-price')).toHaveText('$\u00a03.99')
+    await expect(pastor.locator('.menu-item-price')).toHaveText('$ 3.99')
     // The picture's box has its size before the picture arrives.
     await expect(pastor.locator('img')).toHaveAttribute('loading', 'lazy')
     expect(await pastor.locator('.picture-box').boundingBox()).toMatchObject({ width: 80, height: 80 })
@@ -33,7 +33,7 @@ test.describe('menu browsing and quick add', () => {
     await expect(toast(page)).toContainText('(Al Pastor Taco) Added to cart successfully')
     const cart = await serverCart(page)
     expect(cart.orderDetails.map((l) => [l.miName, l.quantity])).toEqual([['Al Pastor Taco', 1]])
-    await expect(footerTotal(page)).toHaveText(`$${cart.totalAmountStr}`)
+    await expect(footerTotal(page)).toHaveText(`$ ${cart.totalAmountStr}`)
     await expect(page.locator('menu-item .cart-button ion-badge')).toHaveText('1')
     expect((await storedKeys(page)).menuItemCount).toBe('1')
   })
@@ -127,7 +127,7 @@ test.describe('customisation', () => {
     await expect(page.locator('menu-item ion-title')).toHaveText('Menu Items')
     const cart = await serverCart(page)
     expect(cart.orderDetails.map((l) => [l.miName, l.quantity])).toEqual([['Margherita', 2]])
-    await expect(footerTotal(page)).toHaveText(`$${cart.totalAmountStr}`)
+    await expect(footerTotal(page)).toHaveText(`$ ${cart.totalAmountStr}`)
 
     await page
       .locator('menu-item')
@@ -190,7 +190,7 @@ test.describe('customisation', () => {
       .locator('menu-item')
       .getByRole('button', { name: /^Check Out/ })
       .click()
-    await expect(cartLine(page, 'Margherita').locator('.cart-line-amount')).toHaveText('$53.48')
+    await expect(cartLine(page, 'Margherita').locator('.cart-line-amount')).toHaveText('$ 53.48')
   })
 
   test('changing the serving size shows that size’s groups and keeps what it also offers', async ({
@@ -232,9 +232,9 @@ test.describe('the cart', () => {
 
     const showsServerTotals = async () => {
       const cart = await serverCart(page)
-      await expect(amountRow(page, 'Sub Total')).toHaveText(` $${cart.subTotalStr}`)
+      await expect(amountRow(page, 'Sub Total')).toHaveText(`$ ${cart.subTotalStr}`)
       await expect(amountRow(page, 'Tax')).toHaveText(`$ ${cart.totalTaxStr}`)
-      await expect(amountRow(page, 'Total')).toHaveText(` $ ${cart.totalAmountStr}`)
+      await expect(amountRow(page, 'Total')).toHaveText(`$ ${cart.totalAmountStr}`)
       return cart
     }
     await showsServerTotals()
@@ -298,10 +298,10 @@ test.describe('the cart', () => {
       .getByRole('button', { name: /^Check Out/ })
       .click()
     await expect(amountRow(page, 'Delivery Charge')).toHaveText('$ 2.99')
-    await expect(amountRow(page, 'Tax')).toHaveText(`$\u00a0${cart.taxAmountStr}`)
-    await expect(amountRow(page, 'Total')).toHaveText(` $ ${withCharge.toFixed(2)}`)
+    await expect(amountRow(page, 'Tax')).toHaveText(`$ ${cart.taxAmountStr}`)
+    await expect(amountRow(page, 'Total')).toHaveText(`$ ${withCharge.toFixed(2)}`)
     await page.locator('order-details').getByRole('button', { name: 'Pay Now' }).click()
-    await expect(alertBox(page).locator('.alert-sub-title')).toHaveText('Minimum delivery amount is $15.00')
+    await expect(alertBox(page).locator('.alert-sub-title')).toHaveText('Minimum delivery amount is $ 15.00')
     await alertBox(page).getByRole('button', { name: 'OK' }).click()
     await expect(page.locator('order-details')).toBeVisible()
   })
@@ -355,12 +355,12 @@ test.describe('a delivery cart of customised items, in each demo account', () =>
       const cart = await serverCart(page)
       expect(cart.orderDetails.map((l) => [l.miName, l.quantity])).toEqual([[account.item, 2]])
       const line = cartLine(page, account.item)
-      await expect(line.locator('.cart-line-amount')).toHaveText(`$${cart.orderDetails[0].amountStr}`)
-      await expect(amountRow(page, 'Sub Total')).toHaveText(` $\u00a0${cart.subTotalStr}`)
-      await expect(amountRow(page, 'Tax')).toHaveText(`$\u00a0${cart.taxAmountStr}`)
+      await expect(line.locator('.cart-line-amount')).toHaveText(`$ ${cart.orderDetails[0].amountStr}`)
+      await expect(amountRow(page, 'Sub Total')).toHaveText(`$ ${cart.subTotalStr}`)
+      await expect(amountRow(page, 'Tax')).toHaveText(`$ ${cart.taxAmountStr}`)
       await expect(amountRow(page, 'Delivery Charge')).toHaveText(`$ ${(account.charge / 100).toFixed(2)}`)
       await expect(amountRow(page, 'Total')).toHaveText(
-        ` $ ${((cart.totalAmount + account.charge) / 100).toFixed(2)}`,
+        `$ ${((cart.totalAmount + account.charge) / 100).toFixed(2)}`,
       )
       await line.getByRole('button', { name: 'Order Details' }).click()
       await expect(

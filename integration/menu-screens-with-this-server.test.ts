@@ -96,7 +96,7 @@ describe('the menu screens on this server', () => {
       ['Fior di latte', ''],
       ['Basil', 'No'],
     ])
-    expect(app.stored()).toMatchObject({ menuItemCount: '1', totalAmount: '$53.06' })
+    expect(app.stored()).toMatchObject({ menuItemCount: '1', totalAmount: '$ 53.06' })
   })
 
   it('hear why the store refuses a burger without cheese', async () => {

@@ -63,7 +63,7 @@ export class CardPaymentPageView extends ScreenView<CardPaymentPage> {
         </ion-toolbar>
       </ion-header>
       <ion-content class=${`checkout-page card-payment${page.dimmed ? ' dimmed' : ''}`}>
-        <p class="checkout-amount"><b>${page.totalAmount}</b></p>
+        <p class="checkout-amount amount"><b>${page.totalAmount}</b></p>
         <form class="card-form" novalidate aria-label="Card Details"
           @submit=${(event: Event) => {
             event.preventDefault()

@@ -15,7 +15,7 @@ export class NumPadPageView extends ScreenView<NumPadPage> {
     const page = this.controller
     return html`
       <div class="num-pad" role="group" aria-label="Driver Tip">
-        <output class="num-pad-amount" aria-live="polite">${page.driverTipAmount}</output>
+        <output class="num-pad-amount amount" aria-live="polite">${page.driverTipAmount}</output>
         <div class="num-pad-keys">
           ${NUM_PAD_KEYS.map(
             (key) => html`<button type="button" class="num-pad-key"

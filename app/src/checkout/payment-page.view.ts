@@ -35,7 +35,7 @@ export class PaymentPageView extends ScreenView<PaymentPage> {
         </ion-toolbar>
       </ion-header>
       <ion-content class="checkout-page payment-options">
-        <p class="checkout-amount"><b>${page.totalAmountStr}</b></p>
+        <p class="checkout-amount amount"><b>${page.totalAmountStr}</b></p>
         <h2 class="checkout-heading">Select Your Payment Method</h2>
         <ion-list>
           ${page.haveOnlinePayment ? this.method('Card', 'card', () => page.getCardDetails()) : nothing}

@@ -52,7 +52,7 @@ export class CategoryPage {
       this.s.cartFigures.forgetLineCount(result)
       return
     }
-    this.s.cartFigures.take(result, result.data, ' ')
+    this.s.cartFigures.take(result, result.data)
   }
 
   checkMenuItemCount(): void {

@@ -159,7 +159,7 @@ describe('menu items: loading and the sub-category bar', () => {
     const { page } = await loadedPage()
     expect(page.imageUrl(PIZZA)).toBe('https://backend.test/api/image/pic-1')
     expect(page.imageUrl(menuItem('plain'))).toBe('assets/img/bg/banner.png')
-    expect(page.price(PIZZA)).toBe('$\u00a09.50')
+    expect(page.price(PIZZA)).toBe('$ 9.50')
   })
 })
 
@@ -284,8 +284,8 @@ describe('menu items: quick add', () => {
     expect(platform.toasts.shown).toEqual([
       { message: '(pizza name) Added to cart successfully', duration: 2000, position: 'top' },
     ])
-    expect(stored()).toMatchObject({ totalAmount: '$21.00', menuItemCount: '2' })
-    expect([page.totalAmountStr, page.menuItemCount]).toEqual(['$21.00', 2])
+    expect(stored()).toMatchObject({ totalAmount: '$ 21.00', menuItemCount: '2' })
+    expect([page.totalAmountStr, page.menuItemCount]).toEqual(['$ 21.00', 2])
     expect(platform.waits.open).toEqual([])
   })
 
@@ -295,7 +295,7 @@ describe('menu items: quick add', () => {
       data: cartOrder([orderLine('l1')], { totalAmountStr: '12.00' }),
     })
     await page.addToCart(page.menuItems[0])
-    expect(stored().totalAmount).toBe('$12.00')
+    expect(stored().totalAmount).toBe('$ 12.00')
     expect(page.totalAmountStr).toBe('$ 14.50')
     page.willEnter()
     expect(page.totalAmountStr).toBe('$ 14.50')

@@ -14,6 +14,7 @@ import type { AppServices } from '../shell/app-services.ts'
 import { bodyMessage } from '../shell/failure-report.ts'
 import { waitUnlessOffline } from '../shell/offline-wait.ts'
 import { ArrayLookup } from '../util/array-lookup.ts'
+import { withCurrencySymbol } from '../util/money.ts'
 import { storedLineCount, withDeliveryCharge } from './cart-figures.ts'
 import { sendCartLine } from './cart-line.ts'
 import { includedSelections } from './modifier-selection.ts'
@@ -186,7 +187,7 @@ export class MenuItemPage {
       void this.s.toasts.show({ message, duration: 2000, position: 'top' })
       return
     }
-    const total = this.s.cartFigures.take(result, result.data.data, '')
+    const total = this.s.cartFigures.take(result, result.data.data)
     this.totalAmountStr =
       this.s.store.text('orderType') === 'DELIVERY'
         ? withDeliveryCharge(this.s.store, this.s.moneyLib(), total)
@@ -229,9 +230,9 @@ export class MenuItemPage {
     return item.imageID ? `${this.cNameUrl}image/${encodeURIComponent(item.imageID)}` : this.menuImageUrl
   }
 
-  /** The price of the first serving size, after the currency symbol and a non-breaking space. */
+  /** The price of the first serving size, with the currency symbol. */
   price(item: MenuItem): string {
-    return `${this.currencySymbol}\u00a0${item.customConfigs[0]?.itemPriceStr ?? ''}`
+    return withCurrencySymbol(this.currencySymbol, item.customConfigs[0]?.itemPriceStr ?? '')
   }
 
   /**

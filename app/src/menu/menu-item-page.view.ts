@@ -49,7 +49,7 @@ export class MenuItemPageView extends ScreenView<MenuItemPage> {
       ${lazyPicture(page.imageUrl(item), 80, item.imageID && unavailable ? 'menu-item-disable' : '')}
       <div class="menu-item-text">
         <p class="menu-item-name">${item.name}</p>
-        <p class="menu-item-price">${page.price(item)}</p>
+        <p class="menu-item-price amount">${page.price(item)}</p>
         <div class="menu-item-actions">
           <ion-button size="small" fill="outline" ?disabled=${!size?.canCustomize || unavailable}
             @click=${() => this.tap(() => page.customBtn(item))}>Customize</ion-button>
@@ -120,7 +120,7 @@ export class MenuItemPageView extends ScreenView<MenuItemPage> {
             <ion-button fill="solid" color="light" class="clear-cart" aria-label=${`Clear the cart, total ${page.totalAmountStr}`}
               @click=${() => this.tap(() => page.clearCart())}>
               <ion-icon aria-hidden="true" slot="start" name="close"></ion-icon><ion-icon aria-hidden="true" name="cart"></ion-icon>
-              <span class="cart-total" role="status" aria-live="polite">${page.totalAmountStr}</span>
+              <span class="cart-total amount" role="status" aria-live="polite">${page.totalAmountStr}</span>
             </ion-button>
           </ion-buttons>
           <ion-buttons slot="end">

@@ -390,7 +390,7 @@ describe('customisation: serving size, quantity and adding', () => {
     expect(platform.toasts.shown).toEqual([
       { message: '(pizza name) Added to cart successfully', duration: 2000, position: 'top' },
     ])
-    expect(stored()).toMatchObject({ totalAmount: '$25.00', menuItemCount: '2' })
+    expect(stored()).toMatchObject({ totalAmount: '$ 25.00', menuItemCount: '2' })
     expect(platform.nav.screens).toEqual(['MenuItemPage'])
   })
 

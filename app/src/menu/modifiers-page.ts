@@ -285,7 +285,7 @@ export class ModifiersPage {
       }
       return
     }
-    this.s.cartFigures.take(result, result.data.data, '')
+    this.s.cartFigures.take(result, result.data.data)
     await this.s.nav.pop()
   }
 

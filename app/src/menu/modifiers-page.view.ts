@@ -78,7 +78,7 @@ export class ModifiersPageView extends ScreenView<ModifiersPage> {
     const amount = this.controller.lineAmountStr
     if (amount === '') return nothing
     return html`<div class="cart-amounts line-amount" role="status" aria-live="polite">
-      <div class="amount-row total"><span>Item total</span><span>${amount}</span></div>
+      <div class="amount-row total"><span>Item total</span><span class="amount">${amount}</span></div>
     </div>`
   }
 

@@ -215,7 +215,7 @@ describe('cart screen: clearing, more and checkout', () => {
     await page.goToPayment()
     expect(platform.nav.top?.screen).toBe(passes ? 'CustomerInfoPage' : 'OrderDetailsPage')
     expect(platform.alerts.seen()).toEqual(
-      passes ? [] : [{ title: 'Alert', subTitle: 'Minimum delivery amount is $15.00', buttons: ['OK'] }],
+      passes ? [] : [{ title: 'Alert', subTitle: 'Minimum delivery amount is $ 15.00', buttons: ['OK'] }],
     )
   })
 

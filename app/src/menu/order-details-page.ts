@@ -7,6 +7,7 @@ import type { NavParams, ViewHandle } from '../platform/screens.ts'
 import type { ApiError } from '../shell/api-service.ts'
 import type { AppServices } from '../shell/app-services.ts'
 import { waitUnlessOffline } from '../shell/offline-wait.ts'
+import { withCurrencySymbol } from '../util/money.ts'
 import { deliveryCharge, withDeliveryCharge } from './cart-figures.ts'
 
 export function emptyCartOrder(): CartOrder {
@@ -104,7 +105,7 @@ export class OrderDetailsPage {
    */
   addWithDeliveryCharge(answer: { order: number }): void {
     const cart = this.cartOrdersDetail
-    const total = this.s.cartFigures.take(answer, cart, ' ')
+    const total = this.s.cartFigures.take(answer, cart)
     cart.totalAmountStr = total
     if (this.orderType === 'DELIVERY' && cart.orderDetails.length > 0) {
       const money = this.s.moneyLib()
@@ -205,7 +206,7 @@ export class OrderDetailsPage {
     const store = this.s.store.jsonOrUndefined<Store>('storeInfo')
     const minimum = store?.minimumDelivery ?? 0
     if (this.orderType === 'DELIVERY' && minimum > this.cartOrdersDetail.totalAmount) {
-      const text = `Minimum delivery amount is ${this.s.store.text('currencySymbol')}${store?.minimumDeliveryStr ?? ''}`
+      const text = `Minimum delivery amount is ${withCurrencySymbol(this.s.store.text('currencySymbol'), store?.minimumDeliveryStr ?? '')}`
       void this.s.alerts.createAlertAndPushPage('Alert', text, [{ text: 'OK' }]).present()
       return
     }

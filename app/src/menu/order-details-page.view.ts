@@ -6,6 +6,7 @@ import type { OrderLine, OrderLineModifier } from '@restaurant/contract/records/
 import type { NavParams } from '../platform/screens.ts'
 import type { AppServices } from '../shell/app-services.ts'
 import { ScreenView } from '../shell/screen-view.ts'
+import { withCurrencySymbol } from '../util/money.ts'
 import { OrderDetailsPage } from './order-details-page.ts'
 import './menu.css'
 
@@ -22,7 +23,7 @@ export class OrderDetailsPageView extends ScreenView<OrderDetailsPage> {
     const slice = withSlice && modifier.sliceName ? ` (${modifier.sliceName})` : ''
     return html`<div class="line-modifier">
       <span>${modifier.mName}${prefix}${slice}</span>
-      <span>${page.currencySymbol}${modifier.amountStr || page.zeroPriceValue}</span>
+      <span class="amount">${withCurrencySymbol(page.currencySymbol, modifier.amountStr || page.zeroPriceValue)}</span>
     </div>`
   }
 
@@ -43,7 +44,7 @@ export class OrderDetailsPageView extends ScreenView<OrderDetailsPage> {
         <button type="button" class="line-expand" aria-expanded=${line.expand ? 'true' : 'false'}
           @click=${() => this.tap(() => page.viewModifiers(line.id))}>Order Details${NBSP}<ion-icon
             name=${line.expand ? 'chevron-up' : 'chevron-down'} aria-hidden="true"></ion-icon></button>
-        <span class="cart-line-amount">${page.currencySymbol}${line.amountStr}</span>
+        <span class="cart-line-amount amount">${withCurrencySymbol(page.currencySymbol, line.amountStr)}</span>
       </div>
       ${
         line.expand
@@ -62,17 +63,17 @@ export class OrderDetailsPageView extends ScreenView<OrderDetailsPage> {
     const cart = page.cartOrdersDetail
     const symbol = page.currencySymbol
     const row = (label: string, value: string, cls = '') =>
-      html`<div class="amount-row ${cls}"><span>${label}</span><span>${value}</span></div>`
+      html`<div class="amount-row ${cls}"><span>${label}</span><span class="amount">${value}</span></div>`
     switch (page.footer) {
       case 'delivery':
-        return html`${row('Sub Total', ` ${symbol}${NBSP}${cart.subTotalStr}`)}
-          ${row('Tax', `${symbol}${NBSP}${cart.taxAmountStr}`)}
+        return html`${row('Sub Total', withCurrencySymbol(symbol, cart.subTotalStr))}
+          ${row('Tax', withCurrencySymbol(symbol, cart.taxAmountStr))}
           ${row('Delivery Charge', page.deliveryChargeStr, 'delivery-charge')}
-          ${row('Total', ` ${cart.totalAmountStr}`, 'total')}`
+          ${row('Total', cart.totalAmountStr, 'total')}`
       case 'pickup':
-        return html`${row('Sub Total', ` ${symbol}${cart.subTotalStr}`)}
-          ${row('Tax', `${symbol} ${cart.totalTaxStr}`)}
-          ${row('Total', ` ${cart.totalAmountStr}`, 'total')}`
+        return html`${row('Sub Total', withCurrencySymbol(symbol, cart.subTotalStr))}
+          ${row('Tax', withCurrencySymbol(symbol, cart.totalTaxStr))}
+          ${row('Total', cart.totalAmountStr, 'total')}`
       default:
         return nothing
     }

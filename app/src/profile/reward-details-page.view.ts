@@ -22,9 +22,9 @@ function gauge(value: number, max: number) {
   const size = 2 * (RADIUS + STROKE / 2)
   return html`<svg class="reward-gauge" viewBox="0 0 ${size} ${size}" preserveAspectRatio="xMidYMid meet"
       role="img" aria-label=${`${value} of ${max}`}>
-    ${svg`<circle cx=${size / 2} cy=${size / 2} r=${RADIUS} fill="none" stroke="var(--gauge-track, #e0e0e0)" stroke-width=${STROKE} />
+    ${svg`<circle cx=${size / 2} cy=${size / 2} r=${RADIUS} fill="none" stroke="var(--app-divider)" stroke-width=${STROKE} />
       <circle class="reward-gauge-fill" cx=${size / 2} cy=${size / 2} r=${RADIUS} fill="none"
-        stroke="var(--ion-color-primary, #e45e34)" stroke-width=${STROKE} stroke-linecap="butt"
+        stroke="var(--ion-color-primary)" stroke-width=${STROKE} stroke-linecap="butt"
         stroke-dasharray=${CIRCUMFERENCE} transform=${`rotate(-90 ${size / 2} ${size / 2})`}
         style=${`--gauge-from: ${CIRCUMFERENCE}; --gauge-to: ${CIRCUMFERENCE - filled}`} />`}
   </svg>`

@@ -8,6 +8,7 @@ import {
   moneyFromNumber,
   parseMoney,
   removeAll,
+  withCurrencySymbol,
 } from '../util/money.ts'
 import type { SessionStore } from './stored-keys.ts'
 
@@ -106,7 +107,9 @@ export class MoneyLib {
   }
 
   private withSymbol(money: Money | string): string {
-    return typeof money === 'string' ? money : `${this.currencyOptions.currencySymbol} ${money}`
+    return typeof money === 'string'
+      ? money
+      : withCurrencySymbol(this.currencyOptions.currencySymbol, String(money))
   }
 
   /** Thousands separators dropped and the first decimal separator made a point. */

@@ -1,3 +1,4 @@
+import { withCurrencySymbol } from '../util/money.ts'
 import type { ApiService } from './api-service.ts'
 import { CART_TOTAL_KEYS, type SessionStore } from './stored-keys.ts'
 
@@ -27,10 +28,10 @@ export class StoredCartFigures {
 
   /**
    * Stores the figures of a cart answer unless a later one came first, and gives the total text
-   * it makes either way. Screens differ in whether a blank stands between symbol and amount.
+   * it makes either way.
    */
-  take(answer: { order: number }, cart: CartFigures, blank: '' | ' '): string {
-    const total = `${this.store.text('currencySymbol')}${blank}${cart.totalAmountStr}`
+  take(answer: { order: number }, cart: CartFigures): string {
+    const total = withCurrencySymbol(this.store.text('currencySymbol'), cart.totalAmountStr)
     if (this.isLatest(answer)) {
       this.store.set('totalAmount', total)
       this.store.set('menuItemCount', String(cart.orderDetails.length))

@@ -10,6 +10,14 @@ const MAX_EXACT = BigInt(MAX_EXACT_MINOR_UNITS)
 /** Written for an amount that is not a whole count of minor units within the exact range. */
 const NOT_AN_AMOUNT = 'NaN'
 
+/**
+ * An amount text with its currency symbol, as the app writes every amount it shows: the symbol,
+ * one blank, the amount, so that amounts read and line up alike on every screen.
+ */
+export function withCurrencySymbol(symbol: string, amount: string): string {
+  return `${symbol} ${amount}`
+}
+
 /** An amount in minor currency units, formatted with the options it carries. */
 export class Money {
   /** Minor units, 0 or more (or NaN for a text that held no number). */
