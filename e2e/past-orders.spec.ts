@@ -98,7 +98,7 @@ test.describe('past orders and ordering again', () => {
     page,
   }) => {
     const cart = await placeCashPickUp(page)
-    const total = `$${cart.totalAmountStr}`
+    const total = `$ ${cart.totalAmountStr}`
     await openMyOrders(page)
 
     const cards = pastOrders(page).locator('.past-order-card')
@@ -121,22 +121,24 @@ test.describe('past orders and ordering again', () => {
     await expect(lines).toHaveCount(2)
     const [pizza, salad] = cart.orderDetails
     await expect(lines.nth(0).locator('.past-order-row')).toHaveText(
-      new RegExp(`^\\s*1 × Margherita - ${pizza?.ssName}\\s*\\$${pizza?.amountStr.replace('.', '\\.')}\\s*$`),
+      new RegExp(
+        `^\\s*1 × Margherita - ${pizza?.ssName}\\s*\\$ ${pizza?.amountStr.replace('.', '\\.')}\\s*$`,
+      ),
     )
     // The modifiers as the cart lists them: included, the crust, then the topping with its prefix and half.
     await expect(lines.nth(0).locator('.line-modifier')).toHaveText([
-      'Tomato sauce$0.00',
-      'Fior di latte$0.00',
-      'Basil$0.00',
-      'Thin and crisp$0.00',
-      /^Pepperoni\u00a0\(Extra\) \(L\)\$\d+\.\d\d$/,
+      'Tomato sauce$ 0.00',
+      'Fior di latte$ 0.00',
+      'Basil$ 0.00',
+      'Thin and crisp$ 0.00',
+      /^Pepperoni\u00a0\(Extra\) \(L\)\$ \d+\.\d\d$/,
     ])
     await expect(lines.nth(1).locator('.past-order-row')).toHaveText(
-      new RegExp(`^\\s*1 × Burrata - Regular\\s*\\$${salad?.amountStr.replace('.', '\\.')}\\s*$`),
+      new RegExp(`^\\s*1 × Burrata - Regular\\s*\\$ ${salad?.amountStr.replace('.', '\\.')}\\s*$`),
     )
     await expect(amountRows(page)).toHaveText([
-      `Sub Total$${cart.subTotalStr}`,
-      `Tax$${cart.taxAmountStr}`,
+      `Sub Total$ ${cart.subTotalStr}`,
+      `Tax$ ${cart.taxAmountStr}`,
       `Total${total}`,
     ])
     await expect(order.locator('.past-order-facts')).toContainText('Cash')

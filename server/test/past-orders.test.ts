@@ -82,7 +82,7 @@ describe('the list of past orders', () => {
         deliveryDate: '',
         itemCount: 4,
         totalAmount: 2530,
-        totalAmountStr: '$25.30',
+        totalAmountStr: '$ 25.30',
         status: 'RECEIVED',
       }),
     ])
@@ -170,7 +170,7 @@ describe('one past order', () => {
       orderType: 'PICKUP',
       itemCount: 2,
       subTotal: 4374,
-      subTotalStr: '$43.74',
+      subTotalStr: '$ 43.74',
       deliveryCharge: 0,
       driverTipAmount: 0,
       totalAmount: order.subTotal + order.taxAmount,
@@ -190,7 +190,7 @@ describe('one past order', () => {
       quantity: 2,
       noOfSlice: 2,
       unitAmount: 2187,
-      amountStr: '$43.74',
+      amountStr: '$ 43.74',
       mandatoryModifiers: [
         expect.objectContaining({ mgExternalID: 'MG-CRUST', mExternalID: 'M-CLASSIC', mName: 'Classic' }),
       ],
@@ -204,7 +204,7 @@ describe('one past order', () => {
           pName: '',
           sliceName: 'L',
           amount: 188,
-          amountStr: '$1.88',
+          amountStr: '$ 1.88',
         },
       ],
     })

@@ -13,7 +13,7 @@ const CHEESE = {
   pName: '',
   sliceName: '',
   amount: 75,
-  amountStr: '$0.75',
+  amountStr: '$ 0.75',
 }
 
 describe('a past line against today’s menu', () => {
@@ -83,8 +83,8 @@ describe('a past line against today’s menu', () => {
       },
       { kind: 'kept', request: lineRequest(), oldAmount: 300, newAmount: 300 },
     ]
-    expect(changesText(lines, (amount) => `$${(amount / 100).toFixed(2)}`)).toBe(
-      'Taco (Regular) is not available now: it is left out.\nHorchata (Large) was $4.99, now $5.49.',
+    expect(changesText(lines, (amount) => `$ ${(amount / 100).toFixed(2)}`)).toBe(
+      'Taco (Regular) is not available now: it is left out.\nHorchata (Large) was $ 4.99, now $ 5.49.',
     )
   })
 })
@@ -154,7 +154,7 @@ describe('order again', () => {
     const add = platform.http.request('store/store-1/cart')
     expect(add.json()).toMatchObject({ menuItem: 'mi-taco', ssExternalID: 'SS-R', quantity: 2 })
     expect(platform.nav.screens).toEqual(['StoreTimingPage', 'OrderDetailsPage'])
-    expect(stored()).toMatchObject({ menuItemCount: '1', totalAmount: '$7.72' })
+    expect(stored()).toMatchObject({ menuItemCount: '1', totalAmount: '$ 7.72' })
     expect(platform.waits.open).toEqual([])
 
     // Back from the cart on the store timing, a new check opens the categories: no line twice.
@@ -184,7 +184,7 @@ describe('order again', () => {
       expect(platform.alerts.seen()).toEqual([
         {
           title: 'Your order has changed',
-          subTitle: 'Taco (Regular) was $7.00, now $8.00.\nElote is no longer offered: it is left out.',
+          subTitle: 'Taco (Regular) was $ 7.00, now $ 8.00.\nElote is no longer offered: it is left out.',
           buttons: ['Cancel', 'Continue'],
         },
       ])

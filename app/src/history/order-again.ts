@@ -13,6 +13,7 @@ import { storedLineCount } from '../menu/cart-figures.ts'
 import { lineAmountOf } from '../menu/line-price.ts'
 import type { OverlayHandle } from '../platform/overlays.ts'
 import type { AppServices } from '../shell/app-services.ts'
+import { withCurrencySymbol } from '../util/money.ts'
 
 const WAIT_TEXT = 'Please wait...'
 
@@ -215,9 +216,10 @@ export class OrderAgain {
     const kept = lines.flatMap((line) => (line.kind === 'kept' ? [line.request] : []))
     const money = this.s.moneyLib()
     money.useStoreCurrency()
-    // Written as the cart writes its amounts: the symbol right before the figure.
     const symbol = money.currencyOptions.currencySymbol
-    const changes = changesText(lines, (amount) => `${symbol}${money.convertIntToMoneyWOCurrency(amount)}`)
+    const changes = changesText(lines, (amount) =>
+      withCurrencySymbol(symbol, money.convertIntToMoneyWOCurrency(amount)),
+    )
     if (kept.length === 0) {
       await this.s.alerts
         .createAlertController(
@@ -261,7 +263,7 @@ export class OrderAgain {
         isAddToCartReply,
       )
       if (!added.ok) return this.s.failures.report(added.error, { loader })
-      this.s.cartFigures.take(added, added.data.data, '')
+      this.s.cartFigures.take(added, added.data.data)
     }
     this.cartFilled = true
     void loader.dismiss()

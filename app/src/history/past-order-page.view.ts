@@ -20,14 +20,14 @@ export class PastOrderPageView extends ScreenView<PastOrderPage> {
   private modifier(modifier: PastOrderModifier, withSlice: boolean) {
     const prefix = modifier.pName ? `${NBSP}(${modifier.pName})` : ''
     const slice = withSlice && modifier.sliceName ? ` (${modifier.sliceName})` : ''
-    return html`<div class="line-modifier"><span>${modifier.mName}${prefix}${slice}</span><span>${modifier.amountStr}</span></div>`
+    return html`<div class="line-modifier"><span>${modifier.mName}${prefix}${slice}</span><span class="amount">${modifier.amountStr}</span></div>`
   }
 
   private line(line: PastOrderLine) {
     return html`<li class="past-order-line">
       <div class="past-order-row">
         <span>${line.quantity} × ${line.miName}${line.ssName ? ` - ${line.ssName}` : ''}</span>
-        <span>${line.amountStr}</span>
+        <span class="amount">${line.amountStr}</span>
       </div>
       ${line.includedModifiers.map((m) => this.modifier(m, false))}
       ${line.mandatoryModifiers.map((m) => this.modifier(m, true))}
@@ -39,7 +39,7 @@ export class PastOrderPageView extends ScreenView<PastOrderPage> {
     const page = this.controller
     const order = page.order
     const row = (label: string, value: string, cls = '') =>
-      html`<div class="past-order-row ${cls}"><span>${label}</span><span>${value}</span></div>`
+      html`<div class="past-order-row ${cls}"><span>${label}</span><span class="amount">${value}</span></div>`
     return html`
       <ion-header>
         <ion-toolbar color="primary">

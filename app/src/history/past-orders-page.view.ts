@@ -17,11 +17,10 @@ export class PastOrdersPageView extends ScreenView<PastOrdersPage> {
   private card(order: PastOrderSummary) {
     const page = this.controller
     return html`<li class="past-order-card">
-      <button type="button" class="past-order-open" @click=${() => this.tap(() => page.openOrder(order))}
-        aria-label=${`Order ${order.orderNumber} at ${order.storeName}, ${order.totalAmountStr}, ${page.statusText(order)}`}>
+      <button type="button" class="past-order-open" @click=${() => this.tap(() => page.openOrder(order))}>
         <span class="past-order-head">
           <span class="past-order-store">${order.storeName}</span>
-          <span>${order.totalAmountStr}</span>
+          <span class="amount">${order.totalAmountStr}</span>
         </span>
         <span class="past-order-when">${page.orderLine(order)}</span>
         <span class="past-order-row">

@@ -11,9 +11,9 @@ import type { OrderWithStore } from '../db/repositories/orders.ts'
 import type { ModifierGroupKind, StoreRow } from '../db/schema.ts'
 import { localTimeIn } from '../hours/order-time.ts'
 
-/** An amount as the store writes money, with its currency symbol. */
+/** An amount as the app writes money: the store's currency symbol, one blank, the amount. */
 function moneyText(amount: number, options: CurrencyOptions): string {
-  return `${options.currencySymbol}${formatMinorUnits(amount, options)}`
+  return `${options.currencySymbol} ${formatMinorUnits(amount, options)}`
 }
 
 /** The instant as DD-MM-YYYY HH:MM on the store's clock, the form order times are given in. */
