@@ -70,6 +70,35 @@ test.describe('welcome and guest sign-in', () => {
       .toEqual(['WELCOME-PAGE'])
   })
 
+  test("a tap on the host page's welcome screen before the app's code has run is carried out once, when it has", async ({
+    page,
+  }) => {
+    let tapDone = () => {}
+    const tapped = new Promise<void>((resolve) => {
+      tapDone = resolve
+    })
+    await page.route('**/assets/index-*.js', async (route) => {
+      await tapped
+      await route.continue()
+    })
+    const guestSignIns: string[] = []
+    page.on('request', (request) => {
+      if (request.url().endsWith('/api/mobile/guestLogin')) guestSignIns.push(request.url())
+    })
+    await page.goto('/', { waitUntil: 'commit' })
+    const early = page.locator('#first-screen')
+    // The logo is the host page's own, not one the app's code puts in.
+    await expect(early.getByRole('img', { name: 'Restaurant logo' })).toBeVisible()
+    // A double tap, and a tap of another button after it: the first tap alone counts.
+    await early.getByRole('button', { name: 'Continue Without Login' }).dblclick()
+    await early.getByRole('button', { name: 'Login', exact: true }).click()
+    tapDone()
+    await expect(orderTypeTitle(page)).toBeVisible()
+    await expect(page.locator('#first-screen')).toHaveCount(0)
+    await expect(page.locator('page-login')).toHaveCount(0)
+    expect(guestSignIns).toHaveLength(1)
+  })
+
   test('a guest restarting the app is on the welcome screen again, and signs in again', async ({ page }) => {
     await openWelcome(page)
     await continueAsGuest(page)

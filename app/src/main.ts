@@ -35,6 +35,8 @@ import { reportLoadFailure } from './shell/load-failure-report.ts'
  * loaded (the connection went) is loaded again at the next need.
  */
 async function startApp(): Promise<void> {
+  // The host page's copy of the welcome screen is drawn before the app's own takes its place.
+  if (document.getElementById('first-screen')) await afterFirstFrame()
   const view = new AppShellView()
   document.body.append(view)
   await view.updateComplete
@@ -100,6 +102,11 @@ async function startApp(): Promise<void> {
   view.controller = shell
   shell.start()
 
+  // A tap may need the framework before the browser is idle: it starts loading with the tap.
+  document.addEventListener('click', () => void nav.start().catch(ignoreUntilNeeded), {
+    capture: true,
+    once: true,
+  })
   await afterFirstFrame()
   whenIdle(() => {
     // A failure here is not the customer's concern yet: the next screen asked for loads it again.
