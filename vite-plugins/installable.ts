@@ -47,6 +47,9 @@ export function installable(name: string) {
     },
     workbox: {
       globPatterns: ['**/*.{js,css,html,svg,png,webmanifest}'],
+      // Files named by their content's hash (the server keeps them a year) are taken from the
+      // HTTP cache when the page has just fetched them, not downloaded again.
+      dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.[a-z0-9]+$/,
       // Every screen's code is kept, the largest included.
       maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
       navigateFallback: 'index.html',
