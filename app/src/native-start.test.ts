@@ -17,11 +17,17 @@ const TOKEN = 'c95944ea-cd5f-42f8-b076-39ba568fdefc'
 const bridge = { isNativePlatform: () => true, getPlatform: () => 'android' }
 
 /** The host page's own scripts (not the app's module), with the build's settings put in as Vite does. */
-function hostPageScripts(settings: Record<string, string>): string[] {
+/**
+ * The host page as the web view loads it: its body's markup in the document, then its inline
+ * scripts, each run as the page would.
+ */
+function loadHostPage(settings: Record<string, string>): void {
   const page = readFileSync(join(import.meta.dirname, '../index.html'), 'utf8')
-  return [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(([, body]) =>
-    body.replace(/%(VITE_\w+)%/g, (_, name: string) => settings[name] ?? ''),
-  )
+  document.body.innerHTML =
+    /<body>([\s\S]*)<\/body>/.exec(page)?.[1]?.replace(/<script>[\s\S]*?<\/script>/g, '') ?? ''
+  for (const [, body] of page.matchAll(/<script>([\s\S]*?)<\/script>/g)) {
+    new Function(body.replace(/%(VITE_\w+)%/g, (_, name: string) => settings[name] ?? ''))()
+  }
 }
 
 /**
@@ -65,7 +71,7 @@ describe('start-up inside the phone app (the platform reported as native)', () =
   })
 
   it("the host page stores the build's account token before the app starts, and the shell looks that account up", async () => {
-    for (const script of hostPageScripts({ VITE_ACCOUNT_TOKEN: TOKEN })) new Function(script)()
+    loadHostPage({ VITE_ACCOUNT_TOKEN: TOKEN })
     const { platform, services } = phoneApp(nativeAppPlugin())
     expect(platform.platformInfo.isAndroid()).toBe(true)
     new AppShell(services).start()
