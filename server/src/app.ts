@@ -11,11 +11,13 @@ import chargeSettlement from './plugins/app/charge-settlement.ts'
 import database from './plugins/app/database.ts'
 import errors from './plugins/app/errors.ts'
 import mailer, { type MailSettings } from './plugins/app/mailer.ts'
+import orderEvents from './plugins/app/order-events.ts'
 import passwordHashing from './plugins/app/password-hashing.ts'
 import paymentGateway from './plugins/app/payment-gateway.ts'
 import sessions from './plugins/app/sessions.ts'
 import signUpLimit from './plugins/app/sign-up-limit.ts'
 import socialSignIn, { type SocialSignInSettings } from './plugins/app/social-sign-in.ts'
+import staffSessions from './plugins/app/staff-sessions.ts'
 import workAfterReply from './plugins/app/work-after-reply.ts'
 import compress from './plugins/external/compress.ts'
 import cors from './plugins/external/cors.ts'
@@ -31,6 +33,7 @@ import guestLoginRoutes from './routes/guest-login.ts'
 import loyaltyRoutes from './routes/loyalty.ts'
 import menuRoutes from './routes/menu.ts'
 import openApiRoutes from './routes/openapi.ts'
+import orderStatusRoutes from './routes/order-status.ts'
 import orderRoutes from './routes/orders.ts'
 import pastOrderRoutes from './routes/past-orders.ts'
 import paymentRoutes from './routes/payments.ts'
@@ -38,6 +41,7 @@ import pictureRoutes from './routes/pictures.ts'
 import profileRoutes from './routes/profile.ts'
 import saleRoutes from './routes/sale.ts'
 import socialSignInRoutes from './routes/social-sign-in.ts'
+import staffRoutes from './routes/staff.ts'
 import storeRoutes from './routes/stores.ts'
 
 export interface AppOptions {
@@ -80,6 +84,10 @@ export interface AppOptions {
   paymentGateway?: PaymentGateway
   /** How long a card charge waits for the gateway before the customer is told to try again; 20 s by default. */
   cardGatewayTimeoutMs?: number
+  /** The password of the demo stores' staff, hashed into the demo data when they are first loaded. */
+  demoStaffPassword?: string
+  /** How often the order streams look for changes that other servers made; 200 ms by default. */
+  orderEventPollMs?: number
 }
 
 declare module 'fastify' {
@@ -123,6 +131,9 @@ const REDACTED_LOG_PATHS = [
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({
     trustProxy: options.trustProxy ?? false,
+    // Open order streams would hold a close for as long as their clients stay: they are cut, and
+    // their clients resume on a server that runs.
+    forceCloseConnections: true,
     logger: options.logStream
       ? {
           level: 'info',
@@ -140,13 +151,18 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   // The limits count in the database, so that every server on it counts against the same limit.
   await app.register(rateLimit)
   await app.register(signUpLimit, { perHour: options.signUpsPerHour })
-  await app.register(demoData, { largeCategoryItems: options.demoLargeCategoryItems })
-  await app.register(sessions)
   await app.register(passwordHashing, {
     log2N: options.passwordHashLog2N,
     atOnce: options.passwordHashesAtOnce,
     waiting: options.passwordHashesWaiting,
   })
+  await app.register(demoData, {
+    largeCategoryItems: options.demoLargeCategoryItems,
+    staffPassword: options.demoStaffPassword,
+  })
+  await app.register(sessions)
+  await app.register(staffSessions)
+  await app.register(orderEvents, { pollMs: options.orderEventPollMs })
   await app.register(mailer, { settings: options.mail })
   await app.register(workAfterReply)
   await app.register(socialSignIn, { settings: options.socialSignIn, demoPeople: demoSocialIdentities })
@@ -187,11 +203,14 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
         await api.register(profileRoutes)
         await api.register(orderRoutes)
         await api.register(pastOrderRoutes)
+        await api.register(orderStatusRoutes)
         await api.register(paymentRoutes)
         await api.register(loyaltyRoutes)
       },
       { prefix: '/api' },
     )
+    // The order board's own requests: staff sign in with their own accounts, not the app's key.
+    await services.register(staffRoutes, { prefix: '/staff', throttle: options.throttle })
     // Public demo data, asked like an outside service: no API key.
     await services.register(geocoderRoutes, { prefix: '/geocoder', places: demoPlaces })
   })

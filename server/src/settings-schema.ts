@@ -3,6 +3,12 @@ import { Value } from 'typebox/value'
 import { DEFAULT_HASHES_AT_ONCE, DEFAULT_HASHES_WAITING } from './plugins/app/password-hashing.ts'
 import { DEFAULT_SIGN_UPS_PER_HOUR } from './plugins/app/sign-up-limit.ts'
 
+/**
+ * The demo stores' staff password when DEMO_STAFF_PASSWORD is not set. It is public, so a server
+ * that others can reach sets its own before its first start.
+ */
+export const DEFAULT_DEMO_STAFF_PASSWORD = 'KitchenBoard26'
+
 /** Facebook sign-in needs both of its variables, so they share a description and the README's row. */
 const FACEBOOK_APP = "Facebook sign-in is accepted for this app (checked with the Graph API's `debug_token`)"
 
@@ -120,6 +126,13 @@ export const SettingsSchema = Type.Object({
       documentedDefault: 'an embedded demo key',
     }),
   ),
+  DEMO_STAFF_PASSWORD: Type.String({
+    minLength: 8,
+    default: DEFAULT_DEMO_STAFF_PASSWORD,
+    description:
+      "the demo stores' order board password, hashed into the database at the first start; set your own on a server others can reach",
+    invalid: 'is shorter than 8 characters',
+  }),
   GOOGLE_CLIENT_ID: Type.Optional(
     Type.String({
       description: "Google sign-in is accepted for this OAuth client id (the ID token's audience)",

@@ -28,6 +28,7 @@ export interface ServerSettings {
   /** How long a card charge waits for the gateway. */
   cardGatewayTimeoutMs: number
   demoLargeCategoryItems?: number
+  demoStaffPassword: string
 }
 
 /**
@@ -71,6 +72,7 @@ export function readSettings(
     passwordHashesWaiting: given.PASSWORD_HASHES_WAITING,
     cardGatewayTimeoutMs: given.CARD_GATEWAY_TIMEOUT * 1000,
     demoLargeCategoryItems: given.DEMO_TRAYS,
+    demoStaffPassword: given.DEMO_STAFF_PASSWORD,
     mail: mailOf(given, resolve(root, given.OUTBOX_DIR ?? join(dataDir, 'outbox'))),
     socialSignIn: socialSignInOf(given),
   }

@@ -174,7 +174,7 @@ describe('the API description at /api/openapi.json', () => {
     }
   })
 
-  it('says truly which routes need the API key: those that refuse a request without it', async () => {
+  it('says truly which routes need the API key or a staff token: those that refuse a request without it', async () => {
     const claims = await Promise.all(
       operations().map(async ({ method, path, operation }) => {
         const response = await server.app.inject({
@@ -185,7 +185,7 @@ describe('the API description at /api/openapi.json', () => {
         })
         return {
           route: `${method} ${path}`,
-          needsKey: (operation.security ?? []).some((scheme) => 'apiKey' in scheme),
+          needsKey: (operation.security ?? []).some((scheme) => 'apiKey' in scheme || 'staffToken' in scheme),
           refused: response.statusCode === 401,
         }
       }),
@@ -193,6 +193,7 @@ describe('the API description at /api/openapi.json', () => {
     expect(claims.filter((claim) => claim.needsKey !== claim.refused)).toEqual([])
     expect(claims.filter((claim) => !claim.needsKey).map((claim) => claim.route)).toEqual([
       'GET /api/image/{pictureId}',
+      'POST /staff/login',
       'GET /geocoder/api',
       'GET /geocoder/reverse',
     ])

@@ -5,7 +5,7 @@ import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { settingsTable, tableInReadme } from '../../tools/settings-table.ts'
 import { DEFAULT_DEMO_SIGNIN_KEY, findRepoRoot, readSettings, type ServerSettings } from '../src/settings.ts'
-import { SETTING_NAMES } from '../src/settings-schema.ts'
+import { DEFAULT_DEMO_STAFF_PASSWORD, SETTING_NAMES } from '../src/settings-schema.ts'
 
 let root: string
 /** A checkout whose app has no build settings, so no API key to fall back on. */
@@ -47,6 +47,7 @@ describe('server settings', () => {
       passwordHashesAtOnce: 2,
       passwordHashesWaiting: 20,
       cardGatewayTimeoutMs: 20_000,
+      demoStaffPassword: DEFAULT_DEMO_STAFF_PASSWORD,
     })
   })
 

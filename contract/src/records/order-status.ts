@@ -12,3 +12,18 @@ export const OrderStatus = Type.Union([
   Type.Literal('REFUSED'),
 ])
 export type OrderStatus = Static<typeof OrderStatus>
+
+/** Where a customer's order stands: the reply of its status request and the data of its stream's events. */
+export const OrderStatusView = Type.Object({
+  /** The sale's id, as the placed order's `uniqueOrderID`. */
+  uniqueOrderID: Type.String(),
+  orderNumber: Type.String(),
+  status: OrderStatus,
+  /** ISO time the store expects it ready; null until accepted. */
+  readyAt: Type.Union([Type.String(), Type.Null()]),
+  /** Why the store refused it; null unless refused. */
+  refusalReason: Type.Union([Type.String(), Type.Null()]),
+  /** ISO time of the latest change. */
+  changedAt: Type.String(),
+})
+export type OrderStatusView = Static<typeof OrderStatusView>

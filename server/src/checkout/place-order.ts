@@ -190,6 +190,8 @@ async function orderOf(trx: Kysely<Database>, sale: SaleRow, request: OrderReque
   return {
     id: newId(),
     status: 'RECEIVED',
+    ready_at: null,
+    refusal_reason: null,
     sale_id: sale.id,
     account_id: account.id,
     store_id: store.id,

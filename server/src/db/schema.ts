@@ -35,6 +35,10 @@ export interface Database {
   rate_limit_windows: RateLimitWindowRow
   simulated_gateway_charges: SimulatedGatewayChargeRow
   catalogue_version: CatalogueVersionRow
+  staff_accounts: StaffAccountRow
+  staff_sessions: StaffSessionRow
+  order_event_sequence: OrderEventSequenceRow
+  order_status_changes: OrderStatusChangeRow
 }
 
 export type Flag = 0 | 1
@@ -324,7 +328,8 @@ export interface SocialIdentityRow {
   created_at: string
 }
 
-export type ThrottleScope = 'login-account' | 'login-address' | 'reset-email'
+export type ThrottleScope =
+  'login-account' | 'login-address' | 'reset-email' | 'staff-login-name' | 'staff-login-address'
 
 /** One event that counts against a limit (a failed sign-in, a password-reset mail) in a window. */
 export interface ThrottleEventRow {
@@ -371,6 +376,10 @@ export interface OrderRow {
   card_last4: string
   /** Where the store has got with it; set by the store's staff. */
   status: OrderStatus
+  /** When the store expects it ready; set when accepted. */
+  ready_at: string | null
+  /** What the customer is told of a refusal; set when refused. */
+  refusal_reason: string | null
   created_at: string
 }
 
@@ -455,4 +464,52 @@ export interface CatalogueVersionRow {
   id: number
   /** A bigint: PostgreSQL's driver hands it over as text. */
   version: number | string
+}
+
+/** One person who answers a store's orders on the order board. */
+export interface StaffAccountRow {
+  id: string
+  store_id: string
+  /** Unique across the server, compared as stored (lower case). */
+  username: string
+  name: string
+  /** scrypt hash, as the customers' passwords are kept. */
+  password_hash: string
+  created_at: string
+}
+
+/** A signed-in order board; like a customer session, only the token's hash is kept. */
+export interface StaffSessionRow {
+  id: string
+  token_hash: string
+  staff_id: string
+  created_at: string
+  expires_at: string
+  revoked_at: string | null
+}
+
+/** The counter that numbers the order status changes; one row. */
+export interface OrderEventSequenceRow {
+  id: string
+  last_seq: number
+}
+
+/**
+ * One change of an order's status, its placing included. `seq` numbers every change on the
+ * server in the order they were made, and is the event id of the order streams. Who the order is
+ * for (store, customer, the sale's session) is kept with it, so that a stream picks its own.
+ */
+export interface OrderStatusChangeRow {
+  seq: number
+  order_id: string
+  account_id: string
+  store_id: string
+  customer_id: string | null
+  session_id: string
+  status: OrderStatus
+  reason: string | null
+  ready_at: string | null
+  /** Who made it; null for the placing. */
+  staff_id: string | null
+  changed_at: string
 }

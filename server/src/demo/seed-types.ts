@@ -102,3 +102,11 @@ export interface SeedSavedCard {
   expDate: string
   last4: string
 }
+
+/** A demo store's staff account for the order board; its password is a server setting. */
+export interface SeedStaff {
+  storeId: string
+  /** Lower case. */
+  username: string
+  name: string
+}

@@ -2,7 +2,7 @@ import type { CurrencyOptions } from '@restaurant/contract/records/currency-opti
 import type { DemoSocialIdentity } from '@restaurant/contract/records/customer-account'
 import type { CardTypeStatus } from '@restaurant/contract/records/store'
 import { taqueriaMenu, trattoriaMenu } from './menus.ts'
-import type { SeedAccount, WeeklyHours } from './seed-types.ts'
+import type { SeedAccount, SeedStaff, WeeklyHours } from './seed-types.ts'
 
 // Two restaurant businesses in Chicago. The tokens are the ones the app's build settings name.
 
@@ -432,6 +432,14 @@ const trattoria: SeedAccount = {
 }
 
 export const demoAccounts: SeedAccount[] = [tacoChain, trattoria]
+
+/** The order board's staff, one account per demo store; the README gives the password's setting. */
+export const demoStaff: SeedStaff[] = [
+  { storeId: 'store-sct-wicker-park', username: 'wicker-park', name: 'Wicker Park kitchen' },
+  { storeId: 'store-sct-lincoln-park', username: 'lincoln-park', name: 'Lincoln Park kitchen' },
+  { storeId: 'store-sct-hyde-park', username: 'hyde-park', name: 'Hyde Park kitchen' },
+  { storeId: 'store-rst-west-loop', username: 'west-loop', name: 'West Loop kitchen' },
+]
 
 // ---------------------------------------------------------------------------------------------
 // Customer sign-in: the demo customers' passwords and the people of the demo social sign-in.

@@ -8,6 +8,7 @@ import * as sessionAccounts from './0006-session-accounts.ts'
 import * as oneOpenSalePerSession from './0007-one-open-sale-per-session.ts'
 import * as cardChargesAndSharedLimits from './0008-card-charges-and-shared-limits.ts'
 import * as orderStatus from './0009-order-status.ts'
+import * as staffAndOrderEvents from './0010-staff-and-order-events.ts'
 import * as catalogueVersion from './0012-catalogue-version.ts'
 
 /** Every migration in the order it runs; names are fixed once released, as the database records them. */
@@ -21,5 +22,6 @@ export const migrations: Record<string, Migration> = {
   '0007-one-open-sale-per-session': oneOpenSalePerSession,
   '0008-card-charges-and-shared-limits': cardChargesAndSharedLimits,
   '0009-order-status': orderStatus,
+  '0010-staff-and-order-events': staffAndOrderEvents,
   '0012-catalogue-version': catalogueVersion,
 }

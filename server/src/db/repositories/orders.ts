@@ -1,5 +1,6 @@
 import type { Kysely } from 'kysely'
 import type { Database, OrderRow, SaleRow, SaleStatus } from '../schema.ts'
+import { recordStatusChange } from './order-status-changes.ts'
 
 /**
  * The sale that an order request of the session is about: its current sale (the cart, open or
@@ -57,8 +58,20 @@ export async function moveSale(
   return Number(result.numUpdatedRows) > 0
 }
 
-export async function insertOrder(db: Kysely<Database>, order: OrderRow): Promise<void> {
-  await db.insertInto('orders').values(order).execute()
+/** Stores the placed order with its placing as its first status change; inside the placing's transaction. */
+export async function insertOrder(trx: Kysely<Database>, order: OrderRow): Promise<void> {
+  // A draft of a charge begun before orders had these members lacks them.
+  await trx
+    .insertInto('orders')
+    .values({ ...order, ready_at: order.ready_at ?? null, refusal_reason: order.refusal_reason ?? null })
+    .execute()
+  await recordStatusChange(trx, order, {
+    status: 'RECEIVED',
+    reason: null,
+    readyAt: null,
+    staffId: null,
+    at: new Date(order.created_at),
+  })
 }
 
 export function findOrderOfSale(db: Kysely<Database>, saleId: string): Promise<OrderRow | undefined> {

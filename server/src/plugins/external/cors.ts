@@ -8,7 +8,8 @@ export default fp(
     await app.register(cors, {
       origin: true,
       methods: ['GET', 'POST', 'PUT'],
-      allowedHeaders: [...REQUEST_HEADERS],
+      // Last-Event-ID: a status stream that resumes says where.
+      allowedHeaders: [...REQUEST_HEADERS, 'Last-Event-ID'],
     })
   },
   { name: 'cors' },

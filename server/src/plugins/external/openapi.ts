@@ -3,6 +3,8 @@ import fp from 'fastify-plugin'
 
 /** The name under which the routes that need the platform's API key say so (see api-key). */
 export const API_KEY_SCHEME = 'apiKey'
+/** The name under which the order board's routes say that they need a staff token. */
+export const STAFF_TOKEN_SCHEME = 'staffToken'
 
 /**
  * The API description, made from the routes' own schemas (the contract's records among them) as
@@ -27,6 +29,11 @@ export default fp(
               in: 'header',
               name: 'Authorization',
               description: "The platform's API key, as the whole value of the header.",
+            },
+            [STAFF_TOKEN_SCHEME]: {
+              type: 'http',
+              scheme: 'bearer',
+              description: "The order board's staff token, from POST /staff/login.",
             },
           },
         },
