@@ -18,6 +18,6 @@ export default defineConfig(({ mode }) => {
     build: { outDir: '../dist/app', emptyOutDir: true, target: 'es2022' },
     // The compressed copies are made last, of the service worker too.
     plugins: [downloadFirst(), installable(appName(env)), precompress()],
-    server: { proxy: { '/api': backend, '/lookup': backend, '/geocoder': backend } },
+    server: { proxy: { '/api': backend, '/lookup': backend, '/geocoder': backend, '/staff': backend } },
   }
 })

@@ -9,7 +9,12 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'unit',
-          include: ['app/src/**/*.test.ts', 'contract/src/**/*.test.ts', 'tools/**/*.test.ts'],
+          include: [
+            'app/src/**/*.test.ts',
+            'app/board/**/*.test.ts',
+            'contract/src/**/*.test.ts',
+            'tools/**/*.test.ts',
+          ],
           environment: 'node',
         },
       },

@@ -50,10 +50,12 @@ export function installable(name: string) {
       // Files named by their content's hash (the server keeps them a year) are taken from the
       // HTTP cache when the page has just fetched them, not downloaded again.
       dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.[a-z0-9]+$/,
+      // The order board is the restaurant's page, not the customer's.
+      globIgnores: ['board/**'],
       // Every screen's code is kept, the largest included.
       maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
       navigateFallback: 'index.html',
-      navigateFallbackDenylist: [/^\/api\//, /^\/lookup\//, /^\/geocoder\//],
+      navigateFallbackDenylist: [/^\/api\//, /^\/lookup\//, /^\/geocoder\//, /^\/board\//, /^\/staff\//],
       runtimeCaching: [],
       clientsClaim: true,
       skipWaiting: false,

@@ -118,6 +118,10 @@ describe('which files of the build never change', () => {
     ['assets/index.js', undefined],
     ['index.html', 'no-cache'],
     ['sw.js', 'no-cache'],
+    // The order board's page and files, built apart under board/.
+    ['board/assets/index-C1F01rim.js', 'public, max-age=31536000, immutable'],
+    ['board/index.html', 'no-cache'],
+    ['board/assets/img/logo.svg', undefined],
   ])('%s', (path, cacheControl) => {
     expect(cacheControlFor(path)).toBe(cacheControl)
   })

@@ -18,6 +18,9 @@ const REPLIES = {
 
 /** Orders paid in cash on delivery or collection, and orders paid from the loyalty balance. */
 const orderRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  // A placed order reaches the store's board at once rather than at the next look.
+  const wakeOrderStreams = async () => app.orderEvents.wake()
+
   // The guest and the signed-in paths differ only in who the session is; both place the session's cart.
   for (const path of ['/mobile/store/:storeId/codAsGuest', '/mobile/store/:storeId/placeOrder']) {
     app.post(
@@ -30,6 +33,7 @@ const orderRoutes: FastifyPluginAsyncTypebox = async (app) => {
           response: REPLIES,
         },
         preHandler: app.requireSession,
+        onResponse: wakeOrderStreams,
       },
       async (request) => {
         const { account, store } = await accountAndStore(
@@ -56,6 +60,7 @@ const orderRoutes: FastifyPluginAsyncTypebox = async (app) => {
     {
       schema: { params: CustomerParams, headers: OrderTimeHeaders, body: SaleRequest, response: REPLIES },
       preHandler: app.requireOwnCustomer,
+      onResponse: wakeOrderStreams,
     },
     async (request) => {
       const { body } = request

@@ -80,6 +80,8 @@ const paymentRoutes: FastifyPluginAsyncTypebox = async (app) => {
     return {
       schema: { params, headers: OrderTimeHeaders, body: PaymentBody, response: PAYMENT_REPLIES },
       preHandler,
+      // A placed order reaches the store's board at once rather than at the next look.
+      onResponse: async () => app.orderEvents.wake(),
     }
   }
 

@@ -1,3 +1,4 @@
+import { EventStreamParser } from '@restaurant/contract/event-stream'
 import { expect } from 'vitest'
 
 export interface StreamEvent {
@@ -25,26 +26,12 @@ export async function openStream(url: string, headers: Record<string, string>): 
   const reading = (async () => {
     if (!response.body) return
     const decoder = new TextDecoder()
-    let text = ''
+    const parser = new EventStreamParser()
     try {
       for await (const chunk of response.body) {
-        text += decoder.decode(chunk as Uint8Array, { stream: true })
-        for (let end = text.indexOf('\n\n'); end >= 0; end = text.indexOf('\n\n')) {
-          const block = text.slice(0, end)
-          text = text.slice(end + 2)
-          const fields = new Map<string, string>()
-          for (const line of block.split('\n')) {
-            const colon = line.indexOf(':')
-            if (colon > 0) fields.set(line.slice(0, colon), line.slice(colon + 1).trimStart())
-          }
-          if (fields.has('data')) {
-            events.push({
-              id: fields.get('id') ?? '',
-              event: fields.get('event') ?? 'message',
-              data: JSON.parse(fields.get('data') ?? 'null'),
-            })
-            wake()
-          }
+        for (const event of parser.push(decoder.decode(chunk as Uint8Array, { stream: true }))) {
+          events.push({ ...event, data: JSON.parse(event.data) })
+          wake()
         }
       }
     } catch {

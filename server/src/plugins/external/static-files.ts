@@ -10,16 +10,16 @@ const YEAR_IMMUTABLE = 'public, max-age=31536000, immutable'
 
 /**
  * How long a file of the build may be kept. Files whose name carries a hash of their content
- * never change: the build's own output, flat in `assets/`.
- * The host page, the service worker and the manifest keep their names across builds, so every
+ * never change: the build's own output, flat in `assets/` (the order board's in `board/assets/`).
+ * The host pages, the service worker and the manifest keep their names across builds, so every
  * use asks whether they changed. Everything else keeps the server's default.
  */
 export function cacheControlFor(relativePath: string): string | undefined {
   const path = relativePath.replaceAll('\\', '/').replace(/^\/+/, '')
-  if (/^assets\/[^/]+-[\w-]{8}\.[a-z0-9]+$/.test(path)) {
+  if (/^(board\/)?assets\/[^/]+-[\w-]{8}\.[a-z0-9]+$/.test(path)) {
     return YEAR_IMMUTABLE
   }
-  if (path === 'index.html' || path === 'sw.js' || path === 'manifest.webmanifest') return 'no-cache'
+  if (['index.html', 'board/index.html', 'sw.js', 'manifest.webmanifest'].includes(path)) return 'no-cache'
   return undefined
 }
 

@@ -1,0 +1,3 @@
+import '../src/theme/app.css'
+import './board.css'
+import './order-board.ts'

@@ -1,0 +1,14 @@
+import { defineConfig } from 'vite'
+import { contractFromSource } from './vite-plugins/contract-source.ts'
+import { precompress } from './vite-plugins/precompress.ts'
+
+// The restaurant's order board: a page of its own, built apart from the customer app so that the
+// app's files stay as they are and the app never loads any of the board's. The server serves it
+// at /board/ from the app's folder.
+export default defineConfig({
+  root: 'app/board',
+  base: '/board/',
+  ...contractFromSource,
+  build: { outDir: '../../dist/app/board', emptyOutDir: true, target: 'es2022' },
+  plugins: [precompress()],
+})
