@@ -1,16 +1,5 @@
 import type { BoardLine, BoardOrder } from '@restaurant/contract/records/order-board'
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec']
-
-/** The time the customer asked for: "ASAP", or the app's "DD-MM-YYYY HH:MM" as "26 Dec 2026, 19:15". */
-export function requestedTimeText(requested: string): string {
-  if (requested === '') return 'ASAP'
-  const match = /^(\d{2})-(\d{2})-(\d{4}) (\d{2}:\d{2})$/.exec(requested)
-  if (!match) return requested
-  const [, day, month, year, time] = match
-  return `${Number(day)} ${MONTHS[Number(month) - 1] ?? month} ${year}, ${time}`
-}
-
 /** A time of day in the store's zone, as "7:15 PM". */
 export function clockTime(iso: string, timeZone: string): string {
   return new Intl.DateTimeFormat('en-US', { timeZone, hour: 'numeric', minute: '2-digit' }).format(

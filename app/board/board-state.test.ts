@@ -1,7 +1,6 @@
 import type { BoardEvent, BoardOrder } from '@restaurant/contract/records/order-board'
 import type { OrderStatus } from '@restaurant/contract/records/order-status'
 import { describe, expect, it } from 'vitest'
-import { requestedTimeText } from './board-format.ts'
 import { BoardOrders, pageTitle } from './board-state.ts'
 
 function order(id: string, status: OrderStatus, placedAt = '2026-12-25T00:30:00.000Z'): BoardOrder {
@@ -61,15 +60,5 @@ describe("the board's orders", () => {
     ])
     expect(board.column(['RECEIVED']).map((o) => o.id)).toEqual(['early', 'late'])
     expect(board.column(['COMPLETED', 'REFUSED']).map((o) => o.id)).toEqual(['done-late', 'done-early'])
-  })
-})
-
-describe('the time asked for', () => {
-  it.each([
-    ['', 'ASAP'],
-    ['26-12-2026 19:15', '26 Dec 2026, 19:15'],
-    ['not a time', 'not a time'],
-  ])('%j reads %j', (requested, text) => {
-    expect(requestedTimeText(requested)).toBe(text)
   })
 })

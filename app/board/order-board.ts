@@ -1,7 +1,8 @@
+import { requestedTimeText } from '@restaurant/contract/order-time-text'
 import type { BoardEvent, BoardOrder, BoardStore, OrderMove } from '@restaurant/contract/records/order-board'
 import { html, LitElement, nothing } from 'lit'
 import { BoardRequestError, followOrders, listOrders, moveOrder, signIn, signOut } from './board-client.ts'
-import { clockTime, modifierTexts, paymentText, requestedTimeText } from './board-format.ts'
+import { clockTime, modifierTexts, paymentText } from './board-format.ts'
 import { BoardOrders, COLUMNS, pageTitle } from './board-state.ts'
 import { NewOrderChime } from './new-order-chime.ts'
 

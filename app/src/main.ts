@@ -6,6 +6,7 @@ import { DeviceNetworkState } from './platform/web/browser-network.ts'
 import { BrowserTimers } from './platform/web/browser-timers.ts'
 import { CapacitorDevice, CapacitorSplashScreen, pressBackButton } from './platform/web/capacitor-device.ts'
 import { CapacitorPlatformInfo } from './platform/web/capacitor-platform-info.ts'
+import { FetchEventStreams } from './platform/web/fetch-event-streams.ts'
 import { FetchHttpClient } from './platform/web/fetch-http.ts'
 import { IonicSideMenu } from './platform/web/ionic-menu.ts'
 import { IonicModals } from './platform/web/ionic-modals.ts'
@@ -79,6 +80,7 @@ async function startApp(): Promise<void> {
   const platform: PlatformServices = {
     storage: window.localStorage,
     http,
+    eventStreams: new FetchEventStreams(),
     nav,
     menu: new IonicSideMenu(view.menuElement),
     alerts,

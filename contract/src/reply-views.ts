@@ -2,7 +2,7 @@ import { type Static, type TObject, type TProperties, type TSchema, Type } from 
 import type { AccountLookupReply } from './records/account.ts'
 import type { CartOrder, OrderLine } from './records/cart.ts'
 import type { Category } from './records/category.ts'
-import type { LoyaltyInfo, SavedCard } from './records/checkout.ts'
+import type { LoyaltyInfo, PlacedOrder, SavedCard } from './records/checkout.ts'
 import type { CurrencyOptions } from './records/currency-options.ts'
 import type { CustomerProfile } from './records/customer.ts'
 import type { DeliveryZone } from './records/delivery-zone.ts'
@@ -14,6 +14,7 @@ import type {
   PastOrderPage,
   PastOrderSummary,
 } from './records/past-order.ts'
+import type { OrderStatusView } from './records/order-status.ts'
 import type { GuestLoginReply } from './records/session.ts'
 import type { SignInReply } from './records/sign-in.ts'
 import type { Store, StoreDataReply } from './records/store.ts'
@@ -356,6 +357,22 @@ const PastOrderRead = claiming<PastOrder>()(
   ]),
 )
 
+// The order placed and where it stands
+
+const PlacedOrderRead = readOf<PlacedOrder>()({
+  orderNumber: Text,
+  uniqueOrderID: NonEmptyText,
+  totalAmountStr: Text,
+})
+
+const OrderStatusRead = readOf<OrderStatusView>()({
+  uniqueOrderID: Text,
+  orderNumber: Text,
+  status: Type.Union(['RECEIVED', 'ACCEPTED', 'READY', 'COMPLETED', 'REFUSED'].map((s) => Type.Literal(s))),
+  readyAt: Absent(Text),
+  refusalReason: Absent(Text),
+})
+
 /**
  * Every check the app makes of a reply, by its name there, in one group for each part of the
  * app that loads on its own: the start-up's checks are part of the first screen's code.
@@ -392,6 +409,8 @@ export const replyViews = {
   checkout: {
     isLoyaltyInfo: LoyaltyInfoRead,
     isSavedCardsReply: SavedCardsRead,
+    isPlacedOrder: PlacedOrderRead,
+    isOrderStatusView: OrderStatusRead,
   },
   orders: {
     isPastOrderPage: readOf<PastOrderPage>()({ orders: Type.Array(PastOrderSummaryRead), nextPage: Text }),

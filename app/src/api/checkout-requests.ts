@@ -34,6 +34,10 @@ export const checkoutRequests = {
   /** PUT {}; removes a saved card. */
   removeCard: (cardId: string) => `NMIToken/${id(cardId)}`,
   removeCardBody: {} as Record<string, never>,
+  /** GET; reply: OrderStatusView of the session's own order. */
+  orderStatus: (uniqueOrderId: string) => `mobile/orders/${id(uniqueOrderId)}/status`,
+  /** GET, a server-sent event stream; each `status` event: OrderStatusView of one of the session's orders. */
+  orderEvents: 'mobile/orders/events',
   /** PUT Customer; the profile update. */
   customer: (customerId: string) => `customer/${id(customerId)}`,
 }
@@ -50,5 +54,7 @@ export const checkoutRequestMethods: RequestMethods<typeof checkoutRequests> = {
   cctokens: 'GET',
   nmiCards: 'GET',
   removeCard: 'PUT',
+  orderStatus: 'GET',
+  orderEvents: 'GET',
   customer: 'PUT',
 }

@@ -7,6 +7,7 @@ import { checkoutRequests } from '../api/checkout-requests.ts'
 import type { ApiError } from '../shell/api-service.ts'
 import type { AppServices } from '../shell/app-services.ts'
 import { bodyMessage } from '../shell/failure-report.ts'
+import { orderConfirmation } from './order-confirmation.ts'
 import { amountToPay, cardDeliveryDetail } from './order-contact.ts'
 
 export interface CardError {
@@ -230,8 +231,9 @@ export class CardPaymentPage {
         return
       }
       void indicator.dismiss()
+      const confirmation = orderConfirmation(this.s.store, result.data)
       this.s.sessionCleanup().clearLocalStorageAfterSaleCompletion()
-      await this.s.nav.push('PaymentSuccessPage')
+      await this.s.nav.push('PaymentSuccessPage', { confirmation })
     } finally {
       this.paying = false
     }

@@ -7,6 +7,7 @@ import type { NavParams, ViewHandle } from '../platform/screens.ts'
 import type { ApiResult } from '../shell/api-service.ts'
 import type { AppServices } from '../shell/app-services.ts'
 import { fetchLoyaltyBalance } from './loyalty-balance.ts'
+import { orderConfirmation } from './order-confirmation.ts'
 import { amountToPay, cashOrderBody, redemptionBody } from './order-contact.ts'
 
 export function emptyLoyalty(): LoyaltyInfo {
@@ -118,8 +119,9 @@ export class PaymentPage {
         return
       }
       void indicator.dismiss()
+      const confirmation = orderConfirmation(this.s.store, result.data)
       this.s.sessionCleanup().clearLocalStorageAfterSaleCompletion()
-      await this.s.nav.push('PaymentSuccessPage')
+      await this.s.nav.push('PaymentSuccessPage', { confirmation })
     } finally {
       this.placing = false
     }

@@ -1,5 +1,6 @@
 import type { AppUpdates } from './app-updates.ts'
 import type { DevicePlatform, NetworkState, SplashScreen } from './device.ts'
+import type { EventStreams } from './event-streams.ts'
 import type { HttpClient } from './http.ts'
 import type { Geocoder, Geolocation, LocationDiagnostics, Maps } from './maps.ts'
 import type { Modals } from './modals.ts'
@@ -14,6 +15,8 @@ import type { Timers } from './timers.ts'
 export interface PlatformServices {
   storage: KeyValueStorage
   http: HttpClient
+  /** Server-sent event streams (an order's status). */
+  eventStreams: EventStreams
   nav: Navigation
   menu: SideMenu
   alerts: Alerts

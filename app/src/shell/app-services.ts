@@ -2,6 +2,7 @@ import { Activity, trackedPlatform } from '../platform/activity.ts'
 import type { AppUpdates } from '../platform/app-updates.ts'
 import type { AppSettings } from '../platform/build-settings.ts'
 import type { DevicePlatform, SplashScreen } from '../platform/device.ts'
+import type { EventStreams } from '../platform/event-streams.ts'
 import type { Geocoder, Geolocation, LocationDiagnostics, Maps } from '../platform/maps.ts'
 import type { Modals } from '../platform/modals.ts'
 import type { Navigation, SideMenu } from '../platform/navigation.ts'
@@ -29,6 +30,8 @@ import { SessionStore } from './stored-keys.ts'
 export interface AppServices {
   store: SessionStore
   api: ApiService
+  /** Server-sent event streams; not counted as activity, as they stay open. */
+  eventStreams: EventStreams
   headers: HeaderService
   alerts: AlertService
   loader: LoaderService
@@ -86,6 +89,7 @@ export function createAppServices(untracked: PlatformServices, settings: AppSett
   return {
     store,
     api,
+    eventStreams: platform.eventStreams,
     headers,
     alerts,
     loader: new LoaderService(platform.waits),

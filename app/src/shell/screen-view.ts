@@ -12,6 +12,8 @@ export interface ScreenController {
   willEnter?(): unknown
   /** The connection came back while the screen shows: loads what it could not load before. */
   reconnected?(): unknown
+  /** The screen has left the page: what it keeps going (a stream) stops. */
+  unloaded?(): unknown
 }
 
 /** The place of a view that no stack or modal has set up: asking anything of it is a fault. */
@@ -85,6 +87,7 @@ export abstract class ScreenView<C extends ScreenController> extends LitElement 
     super.disconnectedCallback()
     this.stopListening?.()
     this.stopReconnects?.()
+    this.controller.unloaded?.()
   }
 
   /**

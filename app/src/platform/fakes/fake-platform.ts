@@ -8,6 +8,7 @@ import {
   FakePlatformInfo,
   FakeSplashScreen,
 } from './fake-device.ts'
+import { FakeEventStreams } from './fake-event-streams.ts'
 import { FakeHttp } from './fake-http.ts'
 import { FakeGeocoder, FakeGeolocation, FakeLocationDiagnostics, FakeMaps } from './fake-maps.ts'
 import { FakeNavigation, FakeSideMenu } from './fake-navigation.ts'
@@ -20,6 +21,7 @@ export function fakePlatform(stored: Record<string, string> = {}) {
   return {
     storage: new MemoryStorage(stored),
     http: new FakeHttp(),
+    eventStreams: new FakeEventStreams(),
     nav: new FakeNavigation(),
     menu: new FakeSideMenu(),
     alerts: new FakeAlerts(),
