@@ -97,6 +97,23 @@ describe('the amount and the methods', () => {
 })
 
 describe('the cash order', () => {
+  it.each([
+    [
+      'the placed order it answered',
+      { orderNumber: 'A1B2', uniqueOrderID: 'sale-42', totalAmountStr: '$9.99' },
+      true,
+    ],
+    ['no order details when its answer names no order', {}, false],
+  ])('hands the confirmation %s and the time asked for', async (_case, reply, named) => {
+    const { page, platform } = paymentPage({ ...SALE, ...GUEST_CONTACT, deliveryDate: '26-12-2026 19:15' })
+    platform.http.answer('POST', 'codAsGuest', 200, reply)
+    await page.cashPayment()
+    expect(platform.nav.top).toMatchObject({
+      screen: 'PaymentSuccessPage',
+      params: { confirmation: { placed: named ? reply : undefined, requestedTime: '26-12-2026 19:15' } },
+    })
+  })
+
   it('a guest delivery order goes to codAsGuest with the full name, the address and the phone fallback', async () => {
     const { page, platform, stored } = paymentPage({ ...SALE, ...GUEST_CONTACT })
     platform.http.answer('POST', 'codAsGuest', 200, {})
