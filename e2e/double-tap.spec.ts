@@ -73,6 +73,12 @@ interface TapCase {
   once?: true
 }
 
+/** The order status stream of the confirmation, which stays open while the screen shows. */
+const STAYS_OPEN = /\/api\/mobile\/orders\/events$/
+
+/** What the confirmation sends to follow the order it shows: its status, and the stream of its changes. */
+const FOLLOWS_THE_ORDER = ['GET mobile/orders/*/status', 'GET mobile/orders/events']
+
 /** The app's requests to its servers (backend, account lookup, geocoder), as they are sent. */
 class SentRequests {
   private sent: string[] = []
@@ -80,13 +86,16 @@ class SentRequests {
   private last = Date.now()
 
   constructor(page: Page) {
-    // Every request counts for calm (a screen's code on its way too); ours are also recorded.
+    // Every request counts for calm (a screen's code on its way too), but for the confirmation's
+    // stream, which stays open while it shows; ours are also recorded.
     page.on('request', (request) => {
       if (toOurServers(request)) this.sent.push(described(request))
+      if (STAYS_OPEN.test(request.url())) return
       this.open += 1
       this.last = Date.now()
     })
-    const over = () => {
+    const over = (request: Request) => {
+      if (STAYS_OPEN.test(request.url())) return
       this.open -= 1
       this.last = Date.now()
     }
@@ -1213,7 +1222,7 @@ const CASES: TapCase[] = [
     control: (page) => methodRows(page).filter({ hasText: 'Cash' }),
     effect: {
       nav: { opens: 'payemnt-success', clearing: true },
-      sends: [`POST mobile/store/${WICKER_PARK}/codAsGuest`],
+      sends: [`POST mobile/store/${WICKER_PARK}/codAsGuest`, ...FOLLOWS_THE_ORDER],
     },
   },
   {
@@ -1234,7 +1243,7 @@ const CASES: TapCase[] = [
     control: within('card-payment-page', 'Pay Now'),
     effect: {
       nav: { opens: 'payemnt-success', clearing: true },
-      sends: [`POST store/${WICKER_PARK}/paymentAsGuest`],
+      sends: [`POST store/${WICKER_PARK}/paymentAsGuest`, ...FOLLOWS_THE_ORDER],
     },
   },
   {

@@ -76,9 +76,14 @@ test.describe('installable web app', () => {
     const built = (await readdir(BUILT_APP, { recursive: true }))
       .map((file) => `/${file.replaceAll('\\', '/')}`)
       .filter((file) => /\.(js|css|html|svg|png)$/.test(file) && file !== '/sw.js')
-    expect(built.length).toBeGreaterThan(20)
-    expect(built).toContain('/index.html')
-    expect(built.filter((file) => !kept.includes(file))).toEqual([])
+    // The restaurant's order board is built beside the app, and is none of the customer's.
+    const board = built.filter((file) => file.startsWith('/board/'))
+    expect(board).toContain('/board/index.html')
+    const app = built.filter((file) => !board.includes(file))
+    expect(app.length).toBeGreaterThan(20)
+    expect(app).toContain('/index.html')
+    expect(app.filter((file) => !kept.includes(file))).toEqual([])
+    expect(kept.filter((file) => file.startsWith('/board/'))).toEqual([])
   })
 
   test('after the first visit, with no network: the welcome screen starts, the offline alert shows, nothing is sent', async ({
