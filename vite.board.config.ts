@@ -11,4 +11,6 @@ export default defineConfig({
   ...contractFromSource,
   build: { outDir: '../../dist/app/board', emptyOutDir: true, target: 'es2022' },
   plugins: [precompress()],
+  // In development (npm run dev:board) the board's requests go to the reference server on its default port.
+  server: { proxy: { '/staff': 'http://127.0.0.1:8080' } },
 })
