@@ -7,6 +7,7 @@ import type { CurrencyOptions } from './records/currency-options.ts'
 import type { CustomerProfile } from './records/customer.ts'
 import type { DeliveryZone } from './records/delivery-zone.ts'
 import type { MenuItem, ModifierGroup, ServingSize } from './records/menu.ts'
+import type { OrderStatusView } from './records/order-status.ts'
 import type {
   PastOrder,
   PastOrderLine,
@@ -14,7 +15,6 @@ import type {
   PastOrderPage,
   PastOrderSummary,
 } from './records/past-order.ts'
-import type { OrderStatusView } from './records/order-status.ts'
 import type { GuestLoginReply } from './records/session.ts'
 import type { SignInReply } from './records/sign-in.ts'
 import type { Store, StoreDataReply } from './records/store.ts'
