@@ -108,20 +108,25 @@ describe('start-up inside the phone app (the platform reported as native)', () =
     await platform.nav.setRoot('WelcomePage')
     await platform.nav.push('OrderTypePage')
     services.backButton.handleHardwareBackButton(platform.nav)
-    await settle()
+    // The device port takes the button once the app plugin's code has loaded.
+    await vi.waitFor(() => expect(native.listeners).toHaveLength(1))
 
+    // A press first loads the screen framework's overlay code, which takes its time on a busy machine.
+    const loaded = { timeout: 15_000 }
     native.press()
-    await vi.waitFor(() => expect(platform.nav.screens).toEqual(['WelcomePage']))
+    await vi.waitFor(() => expect(platform.nav.screens).toEqual(['WelcomePage']), loaded)
     expect(platform.alerts.shown).toEqual([])
 
     native.press()
-    await vi.waitFor(() =>
-      expect(platform.alerts.seen()).toEqual([
-        { title: 'Alert', subTitle: 'Are you sure you want to exit from App ?', buttons: ['cancel', 'ok'] },
-      ]),
+    await vi.waitFor(
+      () =>
+        expect(platform.alerts.seen()).toEqual([
+          { title: 'Alert', subTitle: 'Are you sure you want to exit from App ?', buttons: ['cancel', 'ok'] },
+        ]),
+      loaded,
     )
     platform.alerts.tap('cancel')
     expect(exit).not.toHaveBeenCalled()
     expect(platform.nav.screens).toEqual(['WelcomePage'])
-  })
+  }, 40_000)
 })
