@@ -4,6 +4,7 @@ import { checkoutRequestMethods, checkoutRequests } from '../app/src/api/checkou
 import { fulfilmentRequestMethods, fulfilmentRequests } from '../app/src/api/fulfilment-requests.ts'
 import { historyRequestMethods, historyRequests } from '../app/src/api/history-requests.ts'
 import { menuRequestMethods, menuRequests } from '../app/src/api/menu-requests.ts'
+import { offerRequestMethods, offerRequests } from '../app/src/api/offer-requests.ts'
 import type { RequestMethods } from '../app/src/api/request-methods.ts'
 import { sessionRequestMethods, sessionRequests } from '../app/src/api/session-requests.ts'
 import { useTestApp } from '../server/test/support/test-app.ts'
@@ -50,6 +51,7 @@ const appRequests = [
   ...requestsOf(fulfilmentRequests, fulfilmentRequestMethods),
   ...requestsOf(historyRequests, historyRequestMethods),
   ...requestsOf(menuRequests, menuRequestMethods),
+  ...requestsOf(offerRequests, offerRequestMethods),
   ...requestsOf(sessionRequests, sessionRequestMethods),
 ]
 

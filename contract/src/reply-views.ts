@@ -7,6 +7,7 @@ import type { CurrencyOptions } from './records/currency-options.ts'
 import type { CustomerProfile } from './records/customer.ts'
 import type { DeliveryZone } from './records/delivery-zone.ts'
 import type { MenuItem, ModifierGroup, ServingSize } from './records/menu.ts'
+import type { Offer, OffersReply } from './records/offer.ts'
 import type { OrderStatusView } from './records/order-status.ts'
 import type {
   PastOrder,
@@ -373,6 +374,17 @@ const OrderStatusRead = readOf<OrderStatusView>()({
   refusalReason: Absent(Text),
 })
 
+// Offers
+
+const OfferRead = readOf<Offer>()({
+  id: NonEmptyText,
+  title: Text,
+  imageID: Text,
+  categoryExternalID: Text,
+  miExternalID: Text,
+  categoryId: Text,
+})
+
 /**
  * Every check the app makes of a reply, by its name there, in one group for each part of the
  * app that loads on its own: the start-up's checks are part of the first screen's code.
@@ -432,6 +444,9 @@ export const replyViews = {
         }),
       ),
     }),
+  },
+  offers: {
+    isOffersReply: readOf<OffersReply>()({ offers: Type.Array(OfferRead) }),
   },
 }
 

@@ -32,6 +32,7 @@ import geocoderRoutes from './routes/geocoder.ts'
 import guestLoginRoutes from './routes/guest-login.ts'
 import loyaltyRoutes from './routes/loyalty.ts'
 import menuRoutes from './routes/menu.ts'
+import offerRoutes from './routes/offers.ts'
 import openApiRoutes from './routes/openapi.ts'
 import orderStatusRoutes from './routes/order-status.ts'
 import orderRoutes from './routes/orders.ts'
@@ -204,6 +205,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
         await api.register(orderRoutes)
         await api.register(pastOrderRoutes)
         await api.register(orderStatusRoutes)
+        await api.register(offerRoutes)
         await api.register(paymentRoutes)
         await api.register(loyaltyRoutes)
       },

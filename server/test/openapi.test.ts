@@ -1,4 +1,5 @@
 import { DemoSocialTokenRequest } from '@restaurant/contract/records/customer-account'
+import { OffersReply } from '@restaurant/contract/records/offer'
 import { PastOrder, PastOrderPage } from '@restaurant/contract/records/past-order'
 import { SignInReply, SignUpCustomer } from '@restaurant/contract/records/sign-in'
 import type { TSchema } from 'typebox'
@@ -140,6 +141,21 @@ describe('the API description at /api/openapi.json', () => {
         body: false,
         replies: ['200', '400', '401', '403', '404'],
         reply: PastOrder,
+      },
+    ],
+    [
+      'GET',
+      '/api/mobile/offers/{accountId}',
+      {
+        parameters: [
+          'header logintoken',
+          'header orderkey (required)',
+          'path accountId (required)',
+          'query storeId',
+        ],
+        body: false,
+        replies: ['200', '400', '404'],
+        reply: OffersReply,
       },
     ],
     [

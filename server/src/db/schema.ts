@@ -39,6 +39,7 @@ export interface Database {
   staff_sessions: StaffSessionRow
   order_event_sequence: OrderEventSequenceRow
   order_status_changes: OrderStatusChangeRow
+  offers: OfferRow
 }
 
 export type Flag = 0 | 1
@@ -114,6 +115,20 @@ export interface PictureRow {
   id: string
   content_type: string
   content: string
+}
+
+/**
+ * An offer of the account: a picture with a title, naming at most one category or item by the
+ * menu's external id ("" when it names none).
+ */
+export interface OfferRow {
+  id: string
+  account_id: string
+  position: number
+  title: string
+  image_id: string
+  category_external_id: string
+  item_external_id: string
 }
 
 /** A menu category of a store; top-level ones have no parent. */

@@ -54,6 +54,22 @@ async function loadAccount(
     .onConflict((conflict) => conflict.column('id').doNothing())
     .execute()
   for (const [position, store] of account.stores.entries()) await loadStore(db, account.id, position, store)
+  // An offer is written once: what the owner changed in it since stays so.
+  for (const [position, offer] of account.offers.entries()) {
+    await db
+      .insertInto('offers')
+      .values({
+        id: offer.id,
+        account_id: account.id,
+        position,
+        title: offer.title,
+        image_id: offer.pictureId,
+        category_external_id: offer.categoryExternalId ?? '',
+        item_external_id: offer.itemExternalId ?? '',
+      })
+      .onConflict((conflict) => conflict.column('id').doNothing())
+      .execute()
+  }
   for (const customer of account.customers) {
     const known = await db
       .selectFrom('customers')

@@ -36,6 +36,27 @@ function storeFront(title: string, wall: string, awning: string, sign: string): 
   )
 }
 
+/** A star-shaped badge, as offers wear one in a corner. */
+function badge(cx: number, cy: number, colour: string): string {
+  const points = Array.from({ length: 16 }, (_, i) => {
+    const radius = i % 2 ? 13 : 20
+    const angle = (Math.PI * i) / 8
+    return `${(cx + radius * Math.sin(angle)).toFixed(1)},${(cy - radius * Math.cos(angle)).toFixed(1)}`
+  }).join(' ')
+  return `<polygon points="${points}" fill="${colour}"/><circle cx="${cx}" cy="${cy}" r="8" fill="#fff"/>`
+}
+
+/** An offer: a bold background with rays, the food in front and a badge in the corner. */
+function offer(title: string, background: string, rays: string, food: string): string {
+  const fan = [0, 1, 2, 3, 4, 5]
+    .map((i) => `<path d="M80 120 L${i * 32 - 16} 0 L${i * 32} 0 Z" fill="${rays}"/>`)
+    .join('')
+  return svg(
+    title,
+    `<rect width="160" height="120" fill="${background}"/>${fan}${food}${badge(134, 24, '#f2c14e')}`,
+  )
+}
+
 const PICTURES: Record<string, string> = {
   'store-wicker-park': storeFront('Taqueria front in Wicker Park', '#f4e1c1', '#d62828', '#2a9d8f'),
   'store-lincoln-park': storeFront('Taqueria front in Lincoln Park', '#e9d8f4', '#2a9d8f', '#d62828'),
@@ -119,6 +140,71 @@ const PICTURES: Record<string, string> = {
       `<rect x="34" y="60" width="92" height="8" fill="#6a994e"/>` +
       `<rect x="36" y="68" width="88" height="12" rx="5" fill="#6f3b20"/>` +
       `<rect x="36" y="82" width="88" height="12" rx="6" fill="#e09f3e"/>`,
+  ),
+  'offer-taco-tuesday': offer(
+    'Tacos on a red ground with a gold badge',
+    '#c1121f',
+    '#d62828',
+    [36, 80, 124]
+      .map(
+        (x) =>
+          `<path d="M${x - 24} 96 A24 24 0 0 1 ${x + 24} 96 Z" fill="#f2c14e" stroke="#7f4f24" stroke-width="2"/>` +
+          `<circle cx="${x - 7}" cy="83" r="5" fill="#6a994e"/><circle cx="${x + 6}" cy="81" r="5" fill="#fff3e0"/>`,
+      )
+      .join(''),
+  ),
+  'offer-burrito-bowl': offer(
+    'A burrito bowl on a green ground',
+    '#2d6a4f',
+    '#40916c',
+    `<path d="M30 66 A50 38 0 0 0 130 66 Z" fill="#fff" stroke="#1b4332" stroke-width="2"/>` +
+      `<circle cx="60" cy="62" r="10" fill="#8c5a3c"/><circle cx="82" cy="58" r="10" fill="#f2c14e"/>` +
+      `<circle cx="102" cy="62" r="10" fill="#90be6d"/><circle cx="72" cy="72" r="5" fill="#e63946"/>`,
+  ),
+  'offer-aguas-frescas': offer(
+    'Two glasses of agua fresca on a blue ground',
+    '#0077b6',
+    '#0096c7',
+    `<path d="M40 40 L72 40 L66 108 L46 108 Z" fill="#ffafcc" stroke="#03045e" stroke-width="2"/>` +
+      `<path d="M88 40 L120 40 L114 108 L94 108 Z" fill="#fffaf0" stroke="#03045e" stroke-width="2"/>` +
+      `<rect x="62" y="24" width="4" height="36" fill="#f2c14e" transform="rotate(12 64 42)"/>`,
+  ),
+  'offer-family-night': offer(
+    'Chips, guacamole and a burger on an orange ground',
+    '#e85d04',
+    '#f48c06',
+    `<ellipse cx="56" cy="92" rx="40" ry="16" fill="#e9c46a"/><ellipse cx="56" cy="86" rx="22" ry="9" fill="#90be6d"/>` +
+      `<path d="M96 80 A28 20 0 0 1 152 80 Z" fill="#e09f3e"/><rect x="96" y="82" width="56" height="8" rx="3" fill="#6f3b20"/>` +
+      `<rect x="96" y="92" width="56" height="8" rx="4" fill="#e09f3e"/>`,
+  ),
+  'offer-pizza-night': offer(
+    'A pizza on a dark red ground with a gold badge',
+    '#780000',
+    '#9d0208',
+    `<circle cx="80" cy="76" r="38" fill="#e9c46a" stroke="#b5651d" stroke-width="5"/>` +
+      [
+        [66, 64],
+        [92, 66],
+        [72, 88],
+        [96, 88],
+      ]
+        .map(([x, y]) => `<circle cx="${x}" cy="${y}" r="6" fill="#c1121f"/>`)
+        .join(''),
+  ),
+  'offer-pasta-lunch': offer(
+    'A bowl of pasta on a green ground',
+    '#386641',
+    '#4f772d',
+    `<path d="M28 70 A52 38 0 0 0 132 70 Z" fill="#fff" stroke="#283618" stroke-width="2"/>` +
+      `<path d="M42 70 Q62 44 80 66 Q98 44 118 70" fill="none" stroke="#f2c14e" stroke-width="8"/>` +
+      `<circle cx="80" cy="60" r="7" fill="#c1121f"/>`,
+  ),
+  'offer-sweet-finish': offer(
+    'A slice of tiramisu on a brown ground',
+    '#582f0e',
+    '#7f4f24',
+    `<path d="M32 100 L128 100 L128 66 L32 82 Z" fill="#f6e7cb" stroke="#fff" stroke-width="2"/>` +
+      `<path d="M32 82 L128 66 L128 58 L32 74 Z" fill="#c8a27a"/>`,
   ),
 }
 

@@ -22,7 +22,19 @@ export interface SeedAccount {
   facebookAuthentication: boolean
   googleAuthentication: boolean
   stores: SeedStore[]
+  /** In the order the offers screen shows them. */
+  offers: SeedOffer[]
   customers: SeedCustomer[]
+}
+
+/** An offer of the account; what it names is found by the external ids the account's menus share. */
+export interface SeedOffer {
+  id: string
+  title: string
+  /** Id of its picture among the demo pictures. */
+  pictureId: string
+  categoryExternalId?: string
+  itemExternalId?: string
 }
 
 export interface SeedStore {

@@ -250,6 +250,27 @@ const tacoChain: SeedAccount = {
       deliveryZones: [],
     },
   ],
+  offers: [
+    {
+      id: 'offer-sct-taco-tuesday',
+      title: 'Taco Tuesday: classic tacos',
+      pictureId: 'offer-taco-tuesday',
+      categoryExternalId: 'C-TACOS-CLASSIC',
+    },
+    {
+      id: 'offer-sct-burrito-bowl',
+      title: 'Build your own burrito or bowl',
+      pictureId: 'offer-burrito-bowl',
+      itemExternalId: 'MI-BUILD-BURRITO',
+    },
+    {
+      id: 'offer-sct-aguas',
+      title: 'Aguas frescas, made every morning',
+      pictureId: 'offer-aguas-frescas',
+      categoryExternalId: 'C-AGUAS',
+    },
+    { id: 'offer-sct-family-night', title: 'Family night at every store', pictureId: 'offer-family-night' },
+  ],
   customers: [
     {
       id: 'cust-sct-maria-kowalski',
@@ -401,6 +422,26 @@ const trattoria: SeedAccount = {
           ],
         },
       ],
+    },
+  ],
+  offers: [
+    {
+      id: 'offer-rst-pizza-night',
+      title: 'Pizza night: the red pies',
+      pictureId: 'offer-pizza-night',
+      categoryExternalId: 'C-PIZZA-RED',
+    },
+    {
+      id: 'offer-rst-pasta-lunch',
+      title: 'Long pasta for lunch',
+      pictureId: 'offer-pasta-lunch',
+      categoryExternalId: 'C-PASTA-LONG',
+    },
+    {
+      id: 'offer-rst-tiramisu',
+      title: 'End on tiramisu',
+      pictureId: 'offer-sweet-finish',
+      itemExternalId: 'MI-TIRAMISU',
     },
   ],
   customers: [

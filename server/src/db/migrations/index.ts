@@ -10,6 +10,7 @@ import * as cardChargesAndSharedLimits from './0008-card-charges-and-shared-limi
 import * as orderStatus from './0009-order-status.ts'
 import * as staffAndOrderEvents from './0010-staff-and-order-events.ts'
 import * as catalogueVersion from './0012-catalogue-version.ts'
+import * as offers from './0013-offers.ts'
 
 /** Every migration in the order it runs; names are fixed once released, as the database records them. */
 export const migrations: Record<string, Migration> = {
@@ -24,4 +25,5 @@ export const migrations: Record<string, Migration> = {
   '0009-order-status': orderStatus,
   '0010-staff-and-order-events': staffAndOrderEvents,
   '0012-catalogue-version': catalogueVersion,
+  '0013-offers': offers,
 }
