@@ -50,6 +50,7 @@ export const screenRegistry: ScreenRegistry = {
   },
   PastOrdersPage: { selector: 'past-orders', load: () => import('./history/past-orders-page.view.ts') },
   PastOrderPage: { selector: 'past-order', load: () => import('./history/past-order-page.view.ts') },
+  OffersPage: { selector: 'offers-page', load: () => import('./offers/offers-page.view.ts') },
   ChangePasswordPage: {
     selector: 'change-password',
     load: () => import('./profile/change-password-page.view.ts'),

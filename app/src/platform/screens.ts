@@ -23,6 +23,7 @@ export type ScreenName =
   | 'PaymentSuccessPage'
   | 'PastOrdersPage'
   | 'PastOrderPage'
+  | 'OffersPage'
 
 /** Navigation parameters: plain values handed to the next screen's controller. */
 export type NavParams = Record<string, unknown>

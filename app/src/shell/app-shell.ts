@@ -107,6 +107,12 @@ export class AppShell {
     if (this.signedIn) await this.s.nav.push('PastOrdersPage')
   }
 
+  /** OFFERS: the account's offers, for every customer, guests too. */
+  async goToOffers(): Promise<void> {
+    await this.s.menu.close()
+    await this.s.nav.push('OffersPage')
+  }
+
   async goToLoyalty(): Promise<void> {
     await this.s.menu.close()
     await this.s.nav.push('RewardDetailsPage')

@@ -2,7 +2,14 @@
 // configured before its first element is defined.
 import { initialize } from '@ionic/core/components'
 import { addIcons } from 'ionicons'
-import { giftOutline, keyOutline, logOutOutline, personOutline, receiptOutline } from 'ionicons/icons'
+import {
+  giftOutline,
+  keyOutline,
+  logOutOutline,
+  personOutline,
+  pricetagOutline,
+  receiptOutline,
+} from 'ionicons/icons'
 
 // Server text is never taken as markup; the hardware back button is handled in the browser too. A
 // press shows as a shade (the theme): the ripple, drawn inside each control's shadow tree where
@@ -16,5 +23,6 @@ addIcons({
   'key-outline': keyOutline,
   'gift-outline': giftOutline,
   'receipt-outline': receiptOutline,
+  'pricetag-outline': pricetagOutline,
   'log-out-outline': logOutOutline,
 })
