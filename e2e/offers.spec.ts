@@ -1,10 +1,10 @@
 import { expect, type Page, test } from '@playwright/test'
 import { accessibilityViolations } from './accessibility.ts'
-import { openSideMenu } from './accounts.ts'
+import { logInFromWelcome, openSideMenu } from './accounts.ts'
 import {
   alertBox,
-  continueAsGuest,
   openWelcome,
+  orderTypeTitle,
   pressHardwareBack,
   screenSettled,
   stackScreens,
@@ -33,14 +33,20 @@ async function backToOrderType(page: Page): Promise<void> {
   await screenSettled(page, 'order-type')
 }
 
+/** A demo customer of the trattoria, signed in on the order type screen. */
+async function signedIn(page: Page): Promise<void> {
+  await page.setViewportSize({ width: 390, height: 844 })
+  await useAccount(page, TRATTORIA_TOKEN)
+  await openWelcome(page)
+  await logInFromWelcome(page, 'priya.raman@example.com', 'Trattoria26')
+  await expect(orderTypeTitle(page)).toBeVisible()
+}
+
 test.describe('offers', () => {
-  test('a guest with a store chosen sees the offers in two columns and opens the category of one', async ({
+  test('a customer with a store chosen sees the offers in two columns and opens the category of one', async ({
     page,
   }) => {
-    await page.setViewportSize({ width: 390, height: 844 })
-    await useAccount(page, TRATTORIA_TOKEN)
-    await openWelcome(page)
-    await continueAsGuest(page)
+    await signedIn(page)
     await page.getByText('Pick-Up').click()
     await confirmAsap(page, 'Randolph Street Trattoria')
     await backToOrderType(page)
@@ -79,11 +85,8 @@ test.describe('offers', () => {
     await screenSettled(page, 'offers-page')
   })
 
-  test('a guest with no store chosen is asked to choose one first', async ({ page }) => {
-    await page.setViewportSize({ width: 390, height: 844 })
-    await useAccount(page, TRATTORIA_TOKEN)
-    await openWelcome(page)
-    await continueAsGuest(page)
+  test('a customer with no store chosen is asked to choose one first', async ({ page }) => {
+    await signedIn(page)
     await screenSettled(page, 'order-type')
     await openOffers(page)
     await offers(page)

@@ -222,7 +222,7 @@ test.describe('past orders and ordering again', () => {
     expect((await serverCart(page)).orderDetails.map((line) => line.miName)).toEqual(['Garlic Knots'])
   })
 
-  test('a guest is never offered MY ORDERS', async ({ page }) => {
+  test('a guest is never offered MY ORDERS or OFFERS', async ({ page }) => {
     await useAccount(page, TRATTORIA_TOKEN)
     await openWelcome(page)
     await continueAsGuest(page)
@@ -230,6 +230,7 @@ test.describe('past orders and ordering again', () => {
     const menu = page.locator('ion-menu')
     await expect(menu.getByText('SIGN OUT')).toBeVisible()
     await expect(menu.getByText('MY ORDERS')).toHaveCount(0)
+    await expect(menu.getByText('OFFERS')).toHaveCount(0)
   })
 
   test('a customer with no orders yet is told so', async ({ page }) => {

@@ -174,6 +174,8 @@ describe('side menu', () => {
     ['goToLoyalty', {}, [{ screen: 'RewardDetailsPage', params: {} }]],
     ['goToOrders', { customerId: 'c1' }, [{ screen: 'PastOrdersPage', params: {} }]],
     ['goToOrders', { customerId: '' }, []],
+    ['goToOffers', { customerId: 'c1' }, [{ screen: 'OffersPage', params: {} }]],
+    ['goToOffers', { customerId: '' }, []],
   ] as const)('%s with %o closes the menu and opens %o', async (entry, stored, pushed) => {
     const { platform, shell } = startShell(stored)
     platform.menu.isOpen = true

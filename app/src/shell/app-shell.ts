@@ -107,10 +107,10 @@ export class AppShell {
     if (this.signedIn) await this.s.nav.push('PastOrdersPage')
   }
 
-  /** OFFERS: the account's offers, for every customer, guests too. */
+  /** OFFERS: the account's offers, like MY ORDERS for signed-in customers. */
   async goToOffers(): Promise<void> {
     await this.s.menu.close()
-    await this.s.nav.push('OffersPage')
+    if (this.signedIn) await this.s.nav.push('OffersPage')
   }
 
   async goToLoyalty(): Promise<void> {

@@ -61,7 +61,7 @@ export class AppShellView extends LitElement {
                 ? html`<ion-list lines="none">
                     ${this.entry('MY PROFILE', 'person-outline', () => shell.customerInfo())}
                     ${shell.signedIn ? this.entry('MY ORDERS', 'receipt-outline', () => shell.goToOrders()) : ''}
-                    ${this.entry('OFFERS', 'pricetag-outline', () => shell.goToOffers())}
+                    ${shell.signedIn ? this.entry('OFFERS', 'pricetag-outline', () => shell.goToOffers()) : ''}
                     ${this.entry('CHANGE PASSWORD', 'key-outline', () => shell.changePassword())}
                     ${shell.loyalty ? this.entry('LOYALTY', 'gift-outline', () => shell.goToLoyalty()) : ''}
                   </ion-list>`
