@@ -21,6 +21,7 @@ import {
   subCategory,
   toast,
 } from './menu.ts'
+import { copyDishes, makeUnavailable, raisePrice } from './menu-changes.ts'
 
 function pastOrders(page: Page) {
   return page.locator('past-orders')
@@ -46,6 +47,22 @@ async function addCustomisedPizza(page: Page): Promise<void> {
   await expect(toast(page)).toContainText('(Margherita) Added to cart successfully')
 }
 
+/** From the customer details, pays in cash and comes back to the order type. */
+async function payInCash(page: Page): Promise<void> {
+  await customerDetails(page).getByRole('button', { name: 'OK', exact: true }).click()
+  await methodRows(page).filter({ hasText: 'Cash' }).click()
+  await expect(confirmation(page).getByText('Payment Successful')).toBeVisible()
+  await confirmation(page).getByRole('button', { name: 'BACK TO ORDER' }).click()
+  await expect.poll(() => stackScreens(page)).toEqual(['order-type'])
+  await screenSettled(page, 'order-type')
+}
+
+/** Pays for the cart in cash, from the cart screen. */
+async function payCashFromCart(page: Page): Promise<void> {
+  await page.locator('order-details').getByRole('button', { name: 'Pay Now' }).click()
+  await payInCash(page)
+}
+
 /** A new customer of the trattoria who has picked up a pizza and a salad, paid in cash; back on the order type. */
 async function placeCashPickUp(page: Page): Promise<ServerCart> {
   await useAccount(page, TRATTORIA_TOKEN)
@@ -57,12 +74,7 @@ async function placeCashPickUp(page: Page): Promise<ServerCart> {
   await quickAdd(page, 'Salads', 'Burrata')
   const cart = await serverCart(page)
   await payNowFromMenu(page)
-  await customerDetails(page).getByRole('button', { name: 'OK', exact: true }).click()
-  await methodRows(page).filter({ hasText: 'Cash' }).click()
-  await expect(confirmation(page).getByText('Payment Successful')).toBeVisible()
-  await confirmation(page).getByRole('button', { name: 'BACK TO ORDER' }).click()
-  await expect.poll(() => stackScreens(page)).toEqual(['order-type'])
-  await screenSettled(page, 'order-type')
+  await payInCash(page)
   return cart
 }
 
@@ -88,6 +100,11 @@ function lineAsOrdered(line: ServerCart['orderDetails'][number]) {
 /** The texts of the rows of a past order's amounts, label and amount. */
 function amountRows(page: Page) {
   return pastOrder(page).locator('.past-order-amounts .past-order-row')
+}
+
+/** "$ 8.99" for 899. */
+function dollars(cents: number): string {
+  return `$ ${(cents / 100).toFixed(2)}`
 }
 
 test.describe('past orders and ordering again', () => {
@@ -181,18 +198,87 @@ test.describe('past orders and ordering again', () => {
     // The customer pays for it, and MY ORDERS lists both orders, the new one first.
     await page.locator('category-page').getByRole('button', { name: 'Cart, 2 items' }).click()
     await screenSettled(page, 'order-details')
-    await page.locator('order-details').getByRole('button', { name: 'Pay Now' }).click()
-    await customerDetails(page).getByRole('button', { name: 'OK', exact: true }).click()
-    await methodRows(page).filter({ hasText: 'Cash' }).click()
-    await expect(confirmation(page).getByText('Payment Successful')).toBeVisible()
-    await confirmation(page).getByRole('button', { name: 'BACK TO ORDER' }).click()
-    await expect.poll(() => stackScreens(page)).toEqual(['order-type'])
-    await screenSettled(page, 'order-type')
+    await payCashFromCart(page)
     await openMyOrders(page)
     await expect(cards).toHaveCount(2)
     await expect(cards.locator('.past-order-head')).toContainText([total, total])
     await expect(cards.nth(1)).toContainText(firstNumber)
     await expect(cards.nth(0)).not.toContainText(firstNumber)
+  })
+
+  test("ordering again after the menu changed: the alert names the dish sold out and the new price, and the cart holds the rest at today's prices", async ({
+    page,
+  }) => {
+    // Two desserts of this journey's own, so that changing them is seen by no other journey.
+    const [pannaCotta, affogato] = copyDishes('mi-rst-tiramisu', [
+      { name: 'Panna Cotta', description: 'Vanilla cream, berries.' },
+      { name: 'Affogato', description: 'Gelato drowned in espresso.' },
+    ])
+    if (!pannaCotta || !affogato) throw new Error('the desserts were not made')
+    await useAccount(page, TRATTORIA_TOKEN)
+    await openWelcome(page)
+    await signUpFromWelcome(page, newCustomer('Noor'))
+    await page.getByText('Pick-Up').click()
+    await confirmAsap(page, 'Randolph Street Trattoria')
+    for (const dessert of ['Tiramisù', pannaCotta.name, affogato.name]) {
+      await quickAdd(page, 'Desserts', dessert)
+    }
+    const ordered = await serverCart(page)
+    await payNowFromMenu(page)
+    await payInCash(page)
+
+    await openMyOrders(page)
+    const cards = pastOrders(page).locator('.past-order-card')
+    await expect(cards).toHaveCount(1)
+    await expect(cards.first().locator('.past-order-head')).toContainText(`$ ${ordered.totalAmountStr}`)
+    await expect(cards.first().locator('.past-order-when')).toContainText('· 3 items')
+    await cards.first().locator('.past-order-open').click()
+    await screenSettled(page, 'past-order')
+    await expect(pastOrder(page).locator('.past-order-line')).toHaveCount(3)
+
+    // Meanwhile the restaurant raises a price and runs out of a dish.
+    const amountOf = (name: string) => {
+      const line = ordered.orderDetails.find((candidate) => candidate.miName === name)
+      if (!line) throw new Error(`${name} is not in the cart`)
+      return Math.round(Number(line.amountStr) * 100)
+    }
+    const raise = 150
+    raisePrice(pannaCotta.id, raise)
+    makeUnavailable(affogato.id)
+
+    await pastOrder(page).getByRole('button', { name: 'Order Again' }).click()
+    await screenSettled(page, 'store-timing')
+    await page.locator('store-timing').getByRole('button', { name: 'CHECK AVAILABILITY' }).click()
+    const alert = alertBox(page)
+    await expect(alert.locator('.alert-title')).toHaveText('Your order has changed')
+    const message = alert.locator('.alert-sub-title')
+    await expect(message).toContainText(`${affogato.name} (Slice) is not available now: it is left out.`)
+    const was = amountOf(pannaCotta.name)
+    await expect(message).toContainText(
+      `${pannaCotta.name} (Slice) was ${dollars(was)}, now ${dollars(was + raise)}.`,
+    )
+    // Only what changed is named.
+    await expect(message).not.toContainText('Tiramisù')
+    expect(await accessibilityViolations(page)).toEqual([])
+    await alert.getByRole('button', { name: 'Continue' }).click()
+
+    await screenSettled(page, 'order-details')
+    await expect(cartLine(page, 'Tiramisù')).toBeVisible()
+    await expect(cartLine(page, pannaCotta.name)).toBeVisible()
+    await expect(cartLine(page, affogato.name)).toHaveCount(0)
+    const rebuilt = await serverCart(page)
+    expect(
+      rebuilt.orderDetails.map((line) => [line.miName, line.ssName, line.quantity, line.amountStr]),
+    ).toEqual([
+      ['Tiramisù', 'Slice', 1, (amountOf('Tiramisù') / 100).toFixed(2)],
+      [pannaCotta.name, 'Slice', 1, ((was + raise) / 100).toFixed(2)],
+    ])
+
+    await payCashFromCart(page)
+    await openMyOrders(page)
+    await expect(cards).toHaveCount(2)
+    await expect(cards.first().locator('.past-order-head')).toContainText(`$ ${rebuilt.totalAmountStr}`)
+    await expect(cards.first().locator('.past-order-when')).toContainText('· 2 items')
   })
 
   test('Order Again from the list, over a cart that holds items, asks first and cancels without a change', async ({
