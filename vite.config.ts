@@ -1,5 +1,6 @@
 import { defineConfig, loadEnv } from 'vite'
 import { appName } from './vite-plugins/app-identity.ts'
+import { brand, brandColour } from './vite-plugins/brand.ts'
 import { contractFromSource } from './vite-plugins/contract-source.ts'
 import { downloadFirst } from './vite-plugins/download-first.ts'
 import { installable } from './vite-plugins/installable.ts'
@@ -11,13 +12,14 @@ const backend = 'http://127.0.0.1:8080'
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, import.meta.dirname, 'VITE_')
+  const colour = brandColour(env)
   return {
     root: 'app',
     envDir: '..',
     ...contractFromSource,
     build: { outDir: '../dist/app', emptyOutDir: true, target: 'es2022' },
     // The compressed copies are made last, of the service worker too.
-    plugins: [downloadFirst(), installable(appName(env)), precompress()],
+    plugins: [downloadFirst(), brand(colour), installable(appName(env), colour), precompress()],
     server: { proxy: { '/api': backend, '/lookup': backend, '/geocoder': backend, '/staff': backend } },
   }
 })

@@ -14,6 +14,7 @@ export default defineConfig({
             'app/board/**/*.test.ts',
             'contract/src/**/*.test.ts',
             'tools/**/*.test.ts',
+            'vite-plugins/**/*.test.ts',
           ],
           environment: 'node',
         },

@@ -381,6 +381,24 @@ test.describe('pictures and accessibility', () => {
     expect(await picture.boundingBox()).toMatchObject({ width: 80, height: 80 })
   })
 
+  test("the store's name and the items' names are in the text colour, not the muted grey", async ({
+    page,
+  }) => {
+    // The customer's own road to the categories, which loads the screen's styles as the app does.
+    await startOnCategories(page, { trattoria: true })
+    const textColour = await page.evaluate(() => {
+      const probe = document.body.appendChild(document.createElement('span'))
+      probe.style.color = 'var(--app-text)'
+      const colour = getComputedStyle(probe).color
+      probe.remove()
+      return colour
+    })
+    await expect(page.locator('category-page .store-name')).toHaveCSS('color', textColour)
+    await categoryRow(page, 'Wood-fired Pizza').click()
+    await subCategory(page, 'Red Pies').click()
+    await expect(itemRow(page, 'Margherita').locator('.menu-item-name')).toHaveCSS('color', textColour)
+  })
+
   test('the category, menu items, customisation and cart screens have no WCAG A or AA violations', async ({
     page,
   }) => {

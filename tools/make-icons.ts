@@ -1,14 +1,19 @@
 /**
  * Draws the app's icons from our own logo (app/public/assets/img/logo.svg) as the PNG files that
- * installing platforms ask for, into app/public/assets/icon/. Run after the logo changes:
- * npx tsx tools/make-icons.ts
+ * installing platforms ask for, into app/public/assets/icon/, in the build's brand colour
+ * (VITE_BRAND_COLOUR). Run after the logo or the colour changes: npx tsx tools/make-icons.ts
  */
 import { readFileSync, writeFileSync } from 'node:fs'
 import { chromium } from '@playwright/test'
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium.ts'
+import { brandColour, paintBrand } from '../vite-plugins/brand.ts'
 import { LOGO_PAPER } from '../vite-plugins/installable.ts'
+import { buildEnv } from './native-settings.ts'
 
-const logo = readFileSync(new URL('../app/public/assets/img/logo.svg', import.meta.url), 'utf8')
+const logo = paintBrand(
+  readFileSync(new URL('../app/public/assets/img/logo.svg', import.meta.url), 'utf8'),
+  brandColour(buildEnv()),
+)
 const logoUrl = `data:image/svg+xml;base64,${Buffer.from(logo).toString('base64')}`
 
 interface Icon {

@@ -14,6 +14,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { loadEnv } from 'vite'
 import { type AppIdentitySettings, appId, appName } from '../vite-plugins/app-identity.ts'
+import type { BrandSettings } from '../vite-plugins/brand.ts'
 
 export interface NativeSettings {
   appId: string
@@ -23,7 +24,7 @@ export interface NativeSettings {
   googleIosClientId: string
 }
 
-export interface NativeSettingsEnv extends AppIdentitySettings {
+export interface NativeSettingsEnv extends AppIdentitySettings, BrandSettings {
   VITE_ACCOUNT_LOOKUP_URL?: string
   VITE_MAPS_PROVIDER?: string
   VITE_GEOCODER_URL?: string

@@ -1,6 +1,5 @@
 import { VitePWA } from 'vite-plugin-pwa'
 
-export const THEME_COLOUR = '#b3261e'
 /** The welcome screen's background, shown while an installed app starts (the phone apps' splash too). */
 export const BACKGROUND_COLOUR = '#2b1a14'
 /** The logo's own paper colour: icons cut to a platform's shape show the logo on its paper. */
@@ -15,7 +14,7 @@ export const LOGO_PAPER = '#fffaf5'
  * A new build's worker waits until the app's next start or until the customer accepts the
  * update notice; the app registers the worker itself, off the first screen's path.
  */
-export function installable(name: string) {
+export function installable(name: string, themeColour: string) {
   return VitePWA({
     injectRegister: false,
     registerType: 'prompt',
@@ -31,7 +30,7 @@ export function installable(name: string) {
       scope: '/',
       display: 'standalone',
       orientation: 'portrait',
-      theme_color: THEME_COLOUR,
+      theme_color: themeColour,
       background_color: BACKGROUND_COLOUR,
       icons: [
         { src: '/assets/icon/app-icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
