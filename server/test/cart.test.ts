@@ -448,6 +448,22 @@ describe('changing the cart', () => {
     }
   })
 
+  it('puts each line added after the ones already there, also after one was removed', async () => {
+    const who = await guest()
+    const [soda, burrata] = await cartWithTwoLines(who)
+    await post(who, `store/${TRATTORIA}/removeMenu`, soda)
+    const cart = await added(who, TRATTORIA, { item: 'italian-soda', size: 'SS-S' })
+    const [first, second] = cart.orderDetails
+    expect([first?.id, second?.miName]).toEqual([burrata.id, soda.miName])
+    const positions = await server.app.db
+      .selectFrom('sale_lines')
+      .select('position')
+      .where('id', 'in', [burrata.id, second?.id ?? ''])
+      .orderBy('position')
+      .execute()
+    expect(positions.map((row) => row.position)).toEqual([1, 2])
+  })
+
   it('clears the lines sent and keeps the sale', async () => {
     const who = await guest()
     const lines = await cartWithTwoLines(who)

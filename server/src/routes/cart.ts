@@ -25,7 +25,7 @@ import { currentSession } from '../plugins/app/sessions.ts'
 import { MessageReply } from '../schemas/common.ts'
 import { OrderTimeHeaders } from '../schemas/headers.ts'
 import { StoreParams } from '../schemas/menu.ts'
-import { accountOfOrderKey, storeOfAccount } from './checkout-context.ts'
+import { accountAndStore, accountOfRequest } from './checkout-context.ts'
 
 const FAILURES = { 400: MessageReply, 401: MessageReply, 404: MessageReply }
 
@@ -75,7 +75,7 @@ const cartRoutes: FastifyPluginAsyncTypebox = async (app) => {
       preHandler: app.requireSession,
     },
     async (request) => {
-      const account = await accountOfOrderKey(app.db, request.headers.orderkey)
+      const account = await accountOfRequest(app, request)
       const session = currentSession(request)
       const sale = await findCurrentSale(app.db, session.id, account.id)
       return cartOf(app.db, account, sale, session.customer_id ?? '')
@@ -94,8 +94,7 @@ const cartRoutes: FastifyPluginAsyncTypebox = async (app) => {
       preHandler: app.requireSession,
     },
     async (request) => {
-      const account = await accountOfOrderKey(app.db, request.headers.orderkey)
-      const store = await storeOfAccount(app.db, account, request.params.storeId)
+      const { account, store } = await accountAndStore(app, request, request.params.storeId)
       const session = currentSession(request)
       const itemId = request.body.menuItem
       const item = await app.catalogue.get(`tree ${itemId}`, () => findItemTree(app.db, itemId))
@@ -130,8 +129,7 @@ const cartRoutes: FastifyPluginAsyncTypebox = async (app) => {
     request: FastifyRequest & { params: { storeId: string }; headers: { orderkey: string } },
     change: (trx: Kysely<Database>, sale: SaleRow | undefined) => Promise<void>,
   ) {
-    const account = await accountOfOrderKey(app.db, request.headers.orderkey)
-    await storeOfAccount(app.db, account, request.params.storeId)
+    const { account } = await accountAndStore(app, request, request.params.storeId)
     const session = currentSession(request)
     const data = await app.db.transaction().execute(async (trx) => {
       const sale = await findCurrentSale(trx, session.id, account.id)

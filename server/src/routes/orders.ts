@@ -36,11 +36,7 @@ const orderRoutes: FastifyPluginAsyncTypebox = async (app) => {
         onResponse: wakeOrderStreams,
       },
       async (request) => {
-        const { account, store } = await accountAndStore(
-          app,
-          request.headers.orderkey,
-          request.params.storeId,
-        )
+        const { account, store } = await accountAndStore(app, request, request.params.storeId)
         const { driverTip, deliveryZone: _zone, ...detail } = request.body
         return placeOrder(app, {
           account,
@@ -64,7 +60,7 @@ const orderRoutes: FastifyPluginAsyncTypebox = async (app) => {
     },
     async (request) => {
       const { body } = request
-      const { account, store } = await accountAndStore(app, request.headers.orderkey, body.store)
+      const { account, store } = await accountAndStore(app, request, body.store)
       return placeOrder(app, {
         account,
         store,

@@ -143,7 +143,7 @@ const paymentRoutes: FastifyPluginAsyncTypebox = async (app) => {
     '/store/:storeId/customer/:customerId/paymentWithNewToken',
     paymentRoute(StoreCustomerParams, app.requireOwnCustomer),
     async (request, reply) => {
-      const { account, store } = await accountAndStore(app, request.headers.orderkey, request.params.storeId)
+      const { account, store } = await accountAndStore(app, request, request.params.storeId)
       return payByCard(request, reply, { account, store })
     },
   )
@@ -152,7 +152,7 @@ const paymentRoutes: FastifyPluginAsyncTypebox = async (app) => {
     '/store/:storeId/customer/:customerId/paymentWithExistToken',
     paymentRoute(StoreCustomerParams, app.requireOwnCustomer),
     async (request, reply) => {
-      const { account, store } = await accountAndStore(app, request.headers.orderkey, request.params.storeId)
+      const { account, store } = await accountAndStore(app, request, request.params.storeId)
       const savedCard = await findOwnSavedCard(app.db, request.params.customerId, request.body.cardDetail.id)
       // Another customer's card is refused exactly like a card that does not exist.
       if (!savedCard || savedCard.merchant_type !== store.merchant_type) {
@@ -168,7 +168,7 @@ const paymentRoutes: FastifyPluginAsyncTypebox = async (app) => {
     '/store/:storeId/paymentAsGuest',
     paymentRoute(StoreParams, app.requireSession),
     async (request, reply) => {
-      const { account, store } = await accountAndStore(app, request.headers.orderkey, request.params.storeId)
+      const { account, store } = await accountAndStore(app, request, request.params.storeId)
       // No customer owns a card saved here, so none is.
       return payByCard(request, reply, { account, store, body: { ...request.body, saveCard: false } })
     },
@@ -191,7 +191,7 @@ const paymentRoutes: FastifyPluginAsyncTypebox = async (app) => {
       preHandler: app.requireOwnCustomer,
     },
     async (request) => {
-      const { store } = await accountAndStore(app, request.headers.orderkey, request.params.storeId)
+      const { store } = await accountAndStore(app, request, request.params.storeId)
       const cards = await listSavedCards(app.db, request.params.customerId, store.merchant_type)
       return { data: cards.map(toSavedCard) }
     },

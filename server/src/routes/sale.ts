@@ -4,7 +4,7 @@ import { currentSession } from '../plugins/app/sessions.ts'
 import { MessageReply } from '../schemas/common.ts'
 import { AccountSessionHeaders } from '../schemas/headers.ts'
 import { DeleteSaleBody } from '../schemas/sale.ts'
-import { accountOfOrderKey } from './checkout-context.ts'
+import { accountOfRequest } from './checkout-context.ts'
 
 const saleRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.put(
@@ -18,7 +18,7 @@ const saleRoutes: FastifyPluginAsyncTypebox = async (app) => {
       preHandler: app.requireSession,
     },
     async (request) => {
-      const account = await accountOfOrderKey(app.db, request.headers.orderkey)
+      const account = await accountOfRequest(app, request)
       await deleteOpenSales(app.db, currentSession(request).id, account.id)
       return { message: 'Sale deleted' }
     },

@@ -102,18 +102,20 @@ export async function insertCartLine(
   saleId: string,
   line: PricedLine,
 ): Promise<string> {
-  const { last } = await db
-    .selectFrom('sale_lines')
-    .select((eb) => eb.fn.max('position').as('last'))
-    .where('sale_id', '=', saleId)
-    .executeTakeFirstOrThrow()
   const id = newId()
   await db
     .insertInto('sale_lines')
     .values({
       id,
       sale_id: saleId,
-      position: last === null ? 0 : Number(last) + 1,
+      // After the sale's last line, worked out by the INSERT itself rather than a read before it.
+      position: (eb) =>
+        eb
+          .selectFrom('sale_lines')
+          .select((inner) =>
+            inner.fn.coalesce(inner(inner.fn.max('position'), '+', 1), inner.lit(0)).as('next'),
+          )
+          .where('sale_id', '=', saleId),
       menu_item_id: line.menuItemId,
       item_name: line.itemName,
       serving_size_external_id: line.sizeExternalId,

@@ -2,7 +2,7 @@ import type { FastifyRequest, preHandlerAsyncHookHandler } from 'fastify'
 import fp from 'fastify-plugin'
 import { accountOfOrderKey, storeOfAccount } from '../../account-scope.ts'
 import { bindSessionToAccount, findActiveSession } from '../../db/repositories/sessions.ts'
-import type { AccountRow, SessionRow } from '../../db/schema.ts'
+import type { AccountRow, SessionRow, StoreRow } from '../../db/schema.ts'
 import { HttpError } from '../../http-error.ts'
 
 declare module 'fastify' {
@@ -21,7 +21,17 @@ declare module 'fastify' {
   }
   interface FastifyRequest {
     session: SessionRow | null
+    /**
+     * What `requireSession` checked the request against: the account of its `orderKey` and the
+     * stores it names, so that the route acts on them without looking them up again.
+     */
+    accountScope: AccountScope | null
   }
+}
+
+export interface AccountScope {
+  account: AccountRow
+  stores: Map<string, StoreRow>
 }
 
 const NEEDS_TOKEN = 'Please sign in: this request needs a loginToken.'
@@ -74,6 +84,7 @@ export function ownCustomerSession(request: FastifyRequest, customerId: string):
 export default fp(
   async (app) => {
     app.decorateRequest('session', null)
+    app.decorateRequest('accountScope', null)
 
     /**
      * The request's live session and the account its `orderKey` names, when it names one. A guest
@@ -99,7 +110,11 @@ export default fp(
 
     async function requireStoresOf(request: FastifyRequest, account: AccountRow | undefined) {
       if (!account) return
-      for (const storeId of storesNamedBy(request)) await storeOfAccount(app.db, account, storeId)
+      const stores = new Map<string, StoreRow>()
+      for (const storeId of storesNamedBy(request)) {
+        if (!stores.has(storeId)) stores.set(storeId, await storeOfAccount(app.db, account, storeId))
+      }
+      request.accountScope = { account, stores }
     }
 
     app.decorate('requireSession', async function requireSession(request) {
