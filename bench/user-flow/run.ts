@@ -51,7 +51,8 @@ const STEPS: Step[] = [
   {
     name: 'add an item',
     tap: (page) => page.locator('menu-item').getByRole('button', { name: 'Add Burrata' }),
-    reached: (page) => page.locator('ion-toast'),
+    // The cart's total in the footer, no longer nought (the toast's host element is never "visible").
+    reached: (page) => page.locator('menu-item .cart-total', { hasNotText: /^\D*0\.00$/ }),
   },
   {
     name: 'menu items → cart',
