@@ -21,6 +21,7 @@ import { lazyLocationServices } from './platform/web/lazy-location.ts'
 import { insideNativeShell } from './platform/web/native-shell.ts'
 import { socialSignIn } from './platform/web/social-sign-in-choice.ts'
 import { untilLoaded } from './platform/web/until-loaded.ts'
+import { whenIdle } from './platform/web/when-idle.ts'
 import { WorkerUpdates, workerWanted } from './platform/web/worker-updates.ts'
 import { screenRegistry } from './screen-registry.ts'
 import { provideAppServices } from './shell/app-context.ts'
@@ -125,12 +126,6 @@ function ignoreUntilNeeded(): void {}
 
 function afterFirstFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
-}
-
-/** Runs the task when the browser has nothing else to do (web views without the API: soon after). */
-function whenIdle(task: () => void): void {
-  if ('requestIdleCallback' in window) requestIdleCallback(task, { timeout: 1000 })
-  else setTimeout(task, 200)
 }
 
 void startApp()

@@ -4,16 +4,22 @@ import './shell/welcome-page.view.ts'
 
 /**
  * Every screen of this build: its selector and the import of its view, loaded when the screen
- * first opens. A screen name missing here is not part of this build yet.
+ * first opens, or while the screen before it on the order road stands idle. A screen name missing
+ * here is not part of this build yet.
  */
 export const screenRegistry: ScreenRegistry = {
-  WelcomePage: { selector: 'welcome-page', load: async () => {} },
+  WelcomePage: { selector: 'welcome-page', load: async () => {}, next: ['OrderTypePage'] },
   LoginPage: { selector: 'page-login', load: () => import('./account/login-page.view.ts') },
   SignUpPage: { selector: 'sign-up', load: () => import('./account/sign-up-page.view.ts') },
-  OrderTypePage: { selector: 'order-type', load: () => import('./fulfilment/order-type-page.view.ts') },
+  OrderTypePage: {
+    selector: 'order-type',
+    load: () => import('./fulfilment/order-type-page.view.ts'),
+    next: ['StoreTimingPage', 'NearByStoresPage'],
+  },
   NearByStoresPage: {
     selector: 'near-by-stores',
     load: () => import('./fulfilment/near-by-stores-page.view.ts'),
+    next: ['StoreTimingPage'],
   },
   DeliveryAddressPage: {
     selector: 'delivery-address',
@@ -27,12 +33,32 @@ export const screenRegistry: ScreenRegistry = {
     selector: 'address-completion',
     load: () => import('./fulfilment/address-completion-page.view.ts'),
   },
-  StoreTimingPage: { selector: 'store-timing', load: () => import('./fulfilment/store-timing-page.view.ts') },
-  CategoryPage: { selector: 'category-page', load: () => import('./menu/category-page.view.ts') },
-  MenuItemPage: { selector: 'menu-item', load: () => import('./menu/menu-item-page.view.ts') },
+  StoreTimingPage: {
+    selector: 'store-timing',
+    load: () => import('./fulfilment/store-timing-page.view.ts'),
+    next: ['CategoryPage'],
+  },
+  CategoryPage: {
+    selector: 'category-page',
+    load: () => import('./menu/category-page.view.ts'),
+    next: ['MenuItemPage'],
+  },
+  MenuItemPage: {
+    selector: 'menu-item',
+    load: () => import('./menu/menu-item-page.view.ts'),
+    next: ['OrderDetailsPage', 'ModifiersPage'],
+  },
   ModifiersPage: { selector: 'page-modifiers', load: () => import('./menu/modifiers-page.view.ts') },
-  OrderDetailsPage: { selector: 'order-details', load: () => import('./menu/order-details-page.view.ts') },
-  CustomerInfoPage: { selector: 'customer-info', load: () => import('./profile/customer-info-page.view.ts') },
+  OrderDetailsPage: {
+    selector: 'order-details',
+    load: () => import('./menu/order-details-page.view.ts'),
+    next: ['CustomerInfoPage'],
+  },
+  CustomerInfoPage: {
+    selector: 'customer-info',
+    load: () => import('./profile/customer-info-page.view.ts'),
+    next: ['PaymentPage'],
+  },
   PaymentPage: { selector: 'page-payment', load: () => import('./checkout/payment-page.view.ts') },
   CardPaymentPage: {
     selector: 'card-payment-page',

@@ -4,6 +4,11 @@ import type { ScreenName } from './screens.ts'
 export interface ScreenEntry {
   selector: string
   load: () => Promise<unknown>
+  /**
+   * The screens a customer goes on to from this one, whose code loads while this one stands idle,
+   * so that their first visit does not wait for it or run it in the tap's task.
+   */
+  next?: ScreenName[]
 }
 
 export type ScreenRegistry = Partial<Record<ScreenName, ScreenEntry>>
@@ -20,4 +25,14 @@ export async function resolveScreen(registry: ScreenRegistry, screen: ScreenName
   if (!entry) throw new ScreenNotInBuildError(`screen ${screen} is not part of this build yet`)
   await entry.load()
   return entry.selector
+}
+
+/**
+ * Loads the code of the screens that follow this one. A failure tells nobody: the customer has
+ * not asked for them, and opening one loads it again.
+ */
+export function loadNextScreens(registry: ScreenRegistry, screen: ScreenName): void {
+  for (const next of registry[screen]?.next ?? []) {
+    void registry[next]?.load().catch(() => {})
+  }
 }

@@ -151,3 +151,72 @@ describe('navigation when code cannot be loaded', () => {
     expect(loadFailed).not.toHaveBeenCalled()
   })
 })
+
+describe('the code of the screens that follow', () => {
+  function road(storeTimingLoad: () => Promise<unknown>) {
+    const { element } = stackElement()
+    const idleTasks: (() => void)[] = []
+    const loads = {
+      orderType: vi.fn(async () => {}),
+      storeTiming: vi.fn(storeTimingLoad),
+      categories: vi.fn(async () => {}),
+    }
+    const registry: ScreenRegistry = {
+      WelcomePage: { selector: 'welcome-page', load: async () => {}, next: ['OrderTypePage'] },
+      OrderTypePage: { selector: 'order-type', load: loads.orderType, next: ['StoreTimingPage'] },
+      StoreTimingPage: { selector: 'store-timing', load: loads.storeTiming, next: ['CategoryPage'] },
+      CategoryPage: { selector: 'category-page', load: loads.categories },
+    }
+    const loadFailed = vi.fn()
+    const nav = new IonicNavigation(
+      element,
+      registry,
+      async () => {},
+      loadFailed,
+      (task) => idleTasks.push(task),
+    )
+    const runIdle = () => {
+      for (const task of idleTasks.splice(0)) task()
+    }
+    return { nav, loads, loadFailed, runIdle }
+  }
+
+  it('loads once the screen stands and the browser is idle, one screen ahead', async () => {
+    const { nav, loads, runIdle } = road(async () => {})
+    await nav.setRoot('WelcomePage')
+    expect(loads.orderType).not.toHaveBeenCalled()
+    runIdle()
+    expect(loads.orderType).toHaveBeenCalledOnce()
+    await nav.push('OrderTypePage')
+    expect(loads.storeTiming).not.toHaveBeenCalled()
+    runIdle()
+    expect(loads.storeTiming).toHaveBeenCalledOnce()
+    expect(loads.categories).not.toHaveBeenCalled()
+  })
+
+  it('tells nobody when that code cannot be loaded, and loads it again when the screen opens', async () => {
+    const { nav, loads, loadFailed, runIdle } = road(() => Promise.reject(offlineError()))
+    await nav.start()
+    await nav.push('OrderTypePage')
+    runIdle()
+    await vi.waitFor(() => expect(loads.storeTiming).toHaveBeenCalledOnce())
+    expect(loadFailed).not.toHaveBeenCalled()
+    loads.storeTiming.mockResolvedValueOnce(undefined)
+    await nav.push('StoreTimingPage')
+    expect(loads.storeTiming).toHaveBeenCalledTimes(2)
+    expect(loadFailed).not.toHaveBeenCalled()
+  })
+
+  it('waits while the device is offline', async () => {
+    const { nav, loads, runIdle } = road(async () => {})
+    const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)
+    try {
+      await nav.start()
+      await nav.push('OrderTypePage')
+      runIdle()
+      expect(loads.storeTiming).not.toHaveBeenCalled()
+    } finally {
+      onLine.mockRestore()
+    }
+  })
+})

@@ -1,8 +1,14 @@
 import { signalChanged } from '../changed.ts'
 import type { Navigation } from '../navigation.ts'
-import { resolveScreen, ScreenNotInBuildError, type ScreenRegistry } from '../screen-registry.ts'
+import {
+  loadNextScreens,
+  resolveScreen,
+  ScreenNotInBuildError,
+  type ScreenRegistry,
+} from '../screen-registry.ts'
 import type { NavParams, ScreenName, ViewControl, ViewHandle } from '../screens.ts'
 import { untilLoaded } from './until-loaded.ts'
+import { whenIdle } from './when-idle.ts'
 
 /** The subset of the ion-nav element that the app drives. */
 interface IonNavElement extends HTMLElement {
@@ -56,6 +62,8 @@ export class IonicNavigation implements Navigation {
     private readonly registry: ScreenRegistry,
     private readonly framework: () => Promise<void>,
     private readonly loadFailed: () => void,
+    /** Runs work that no tap waits for, when the browser has nothing else to do. */
+    private readonly idle: (task: () => void) => void = whenIdle,
   ) {
     this.nav = navElement as IonNavElement
   }
@@ -65,15 +73,24 @@ export class IonicNavigation implements Navigation {
     if (!loaded) return
     if (!this.frameworkUp && !this.drawnEarly) {
       this.drawEarly(this.element(loaded.value, params))
-      return
-    }
-    if (await this.stackReady()) await this.settle(this.nav.setRoot(this.element(loaded.value, params)))
+    } else if (await this.stackReady()) {
+      await this.settle(this.nav.setRoot(this.element(loaded.value, params)))
+    } else return
+    this.loadNextWhenIdle(screen)
   }
 
   async push(screen: ScreenName, params: NavParams = {}): Promise<void> {
     const loaded = await this.load(() => resolveScreen(this.registry, screen))
-    if (loaded && (await this.stackReady()))
-      await this.settle(this.nav.push(this.element(loaded.value, params)))
+    if (!loaded || !(await this.stackReady())) return
+    await this.settle(this.nav.push(this.element(loaded.value, params)))
+    this.loadNextWhenIdle(screen)
+  }
+
+  /** Once the screen stands, the code of those that follow it loads; offline, when it is asked for. */
+  private loadNextWhenIdle(screen: ScreenName): void {
+    this.idle(() => {
+      if (navigator.onLine !== false) loadNextScreens(this.registry, screen)
+    })
   }
 
   async pop(): Promise<void> {
