@@ -9,11 +9,11 @@ import { listCartLines } from '../db/repositories/carts.ts'
 import { listDeliveryZones } from '../db/repositories/delivery-zones.ts'
 import { currencyOptionsOf } from '../db/repositories/menus.ts'
 import {
+  claimOpenSale,
   findOrderOfSale,
   findSaleToOrder,
   findSessionSaleByOrderId,
   insertOrder,
-  moveSale,
 } from '../db/repositories/orders.ts'
 import type {
   AccountRow,
@@ -93,9 +93,7 @@ type Step =
 export async function placeOrder(services: ChargeServices, request: OrderRequest): Promise<PlacedOrder> {
   let uniqueOrderId = request.uniqueOrderId
   for (;;) {
-    const step = await services.db
-      .transaction()
-      .execute((trx) => takeSale(trx, services, { ...request, uniqueOrderId }))
+    const step = await takeSale(services, { ...request, uniqueOrderId })
     if (step.kind === 'placed') return step.placed
     // From here on this request is about this sale, whatever cart the session starts meanwhile.
     uniqueOrderId = step.sale.unique_order_id
@@ -111,27 +109,38 @@ export async function placeOrder(services: ChargeServices, request: OrderRequest
   }
 }
 
-async function takeSale(
-  trx: Kysely<Database>,
-  services: ChargeServices,
-  request: OrderRequest,
-): Promise<Step> {
+/**
+ * Looks at the sale outside any transaction, and takes one only to claim it: on SQLite an open
+ * transaction holds every other request, and the claim, conditional on the sale being open,
+ * settles any race that the look leaves.
+ */
+async function takeSale(services: ChargeServices, request: OrderRequest): Promise<Step> {
+  const { db } = services
   const { account, session } = request
   const sale =
     request.uniqueOrderId === undefined
-      ? await findSaleToOrder(trx, session.id, account.id)
-      : await findSessionSaleByOrderId(trx, session.id, account.id, request.uniqueOrderId)
+      ? await findSaleToOrder(db, session.id, account.id)
+      : await findSessionSaleByOrderId(db, session.id, account.id, request.uniqueOrderId)
   if (!sale) throw new HttpError(400, 'Your cart is empty.')
-  if (sale.status === 'ORDERED') return { kind: 'placed', placed: await answerRepeat(trx, sale, request) }
+  if (sale.status === 'ORDERED') return { kind: 'placed', placed: await answerRepeat(db, sale, request) }
   if (sale.status === 'PAYING') {
-    const charge = await findPendingChargeOfSale(trx, sale.id)
+    const charge = await findPendingChargeOfSale(db, sale.id)
     return charge ? { kind: 'await', sale, charge } : { kind: 'again', sale }
   }
+  return db.transaction().execute((trx) => claimSale(trx, services, sale, request))
+}
+
+/** Orders the open sale, or records its pending charge, in the caller's transaction. */
+async function claimSale(
+  trx: Kysely<Database>,
+  services: ChargeServices,
+  seen: SaleRow,
+  request: OrderRequest,
+): Promise<Step> {
   // From here the sale is this request's: a concurrent request for it waits, then finds it taken.
   // Cart changes wait too, so the order holds the lines as they are now. A refusal below undoes it.
-  if (!(await moveSale(trx, sale.id, 'OPEN', request.card ? 'PAYING' : 'ORDERED'))) {
-    return { kind: 'again', sale }
-  }
+  const sale = await claimOpenSale(trx, seen.id, request.card ? 'PAYING' : 'ORDERED')
+  if (!sale) return { kind: 'again', sale: seen }
   const order = await orderOf(trx, sale, request)
   if (!request.card) {
     await insertOrder(trx, order)

@@ -58,6 +58,21 @@ export async function moveSale(
   return Number(result.numUpdatedRows) > 0
 }
 
+/** Moves the open sale on, giving it as it is now; undefined when it is no longer open. */
+export function claimOpenSale(
+  db: Kysely<Database>,
+  saleId: string,
+  to: SaleStatus,
+): Promise<SaleRow | undefined> {
+  return db
+    .updateTable('sales')
+    .set({ status: to })
+    .where('id', '=', saleId)
+    .where('status', '=', 'OPEN')
+    .returningAll()
+    .executeTakeFirst()
+}
+
 /** Stores the placed order with its placing as its first status change; inside the placing's transaction. */
 export async function insertOrder(trx: Kysely<Database>, order: OrderRow): Promise<void> {
   // A draft of a charge begun before orders had these members lacks them.
