@@ -141,8 +141,9 @@ test.describe('a screen whose code cannot be loaded', () => {
   test('online: the failure report "Server Not Connected", and the current screen stays usable', async ({
     page,
   }) => {
-    await openWelcome(page)
+    // From the start: the welcome screen loads the order type's code while it stands idle.
     await page.route('**/assets/order-type-page.view-*.js', (route) => route.abort('failed'))
+    await openWelcome(page)
     await page.getByRole('button', { name: 'Continue Without Login' }).click()
     await expectAlert(page, 'Error', 'Server Not Connected')
     await alertBox(page).getByRole('button', { name: 'OK' }).click()
@@ -154,10 +155,10 @@ test.describe('a screen whose code cannot be loaded', () => {
   })
 
   test('a server error for the code gives the same report', async ({ page }) => {
-    await openWelcome(page)
     await page.route('**/assets/order-type-page.view-*.js', (route) =>
       route.fulfill({ status: 503, contentType: 'text/html', body: '<h1>Service Unavailable</h1>' }),
     )
+    await openWelcome(page)
     await page.getByRole('button', { name: 'Continue Without Login' }).click()
     await expectAlert(page, 'Error', 'Server Not Connected')
     await expect(page.locator('welcome-page')).toBeVisible()
