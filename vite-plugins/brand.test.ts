@@ -1,4 +1,4 @@
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
@@ -44,6 +44,8 @@ describe('the brand colour setting', () => {
 })
 
 describe('a build in another brand colour', () => {
+  // A clean clone has no dist/ yet.
+  mkdirSync(join(ROOT, 'dist'), { recursive: true })
   const out = mkdtempSync(join(ROOT, 'dist/brand-check-'))
   afterAll(() => rmSync(out, { recursive: true, force: true }))
   const GREEN = '#1b5e20'
