@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test'
-import { storedKeys } from './app.ts'
+import { screenSettled, storedKeys } from './app.ts'
 import { categoryRow, itemRow, subCategory, toast } from './menu.ts'
 
 /** Quick-adds an item from a category (and sub-category) of the category screen, and waits for the cart. */
@@ -26,6 +26,8 @@ export async function payNowFromMenu(page: Page): Promise<void> {
   await expect(page.locator('order-details .cart-line').first()).toBeVisible()
   await page.locator('order-details').getByRole('button', { name: 'Pay Now' }).click()
   await expect(customerDetails(page).locator('ion-title')).toHaveText('Customer Details')
+  // Until its transition has begun the screen stands unseen, and its showing fills the form afresh.
+  await screenSettled(page, 'customer-info')
 }
 
 export function customerDetails(page: Page) {
