@@ -6,6 +6,7 @@ import {
   openWelcome,
   orderTypeTitle,
   pressHardwareBack,
+  stackScreens,
   storedKeys,
 } from './app.ts'
 import {
@@ -13,6 +14,7 @@ import {
   confirmation,
   customerDetails,
   enterDetail,
+  guestToPaymentOptions,
   methodRows,
   paymentOptions,
   payNowFromMenu,
@@ -21,27 +23,7 @@ import {
 import { confirmAsap, storeFinder, TRATTORIA_TOKEN, useAccount } from './fulfilment.ts'
 import { serverCart } from './menu.ts'
 
-/** A guest of the trattoria with one pick-up item, through the customer details to the payment methods. */
-async function guestToPaymentOptions(page: Page): Promise<void> {
-  await openWelcome(page)
-  await continueAsGuest(page)
-  await page.getByText('Pick-Up').click()
-  await confirmAsap(page, 'Randolph Street Trattoria')
-  await quickAdd(page, 'Salads', 'Burrata')
-  await payNowFromMenu(page)
-  await enterDetail(page, 'First Name', 'Grace')
-  await enterDetail(page, 'Email', 'grace.hopper@example.com')
-  await enterDetail(page, 'Phone Number', '3125550142')
-  await customerDetails(page).getByRole('button', { name: 'OK', exact: true }).click()
-  await expect(paymentOptions(page).locator('ion-title')).toHaveText('Payment')
-}
-
-/** The screens on the navigation stack, bottom first. */
-function stackScreens(page: Page) {
-  return page
-    .locator('ion-nav')
-    .evaluate((nav) => [...nav.children].map((screen) => screen.tagName.toLowerCase()))
-}
+const GRACE = { firstName: 'Grace', email: 'grace.hopper@example.com', phone: '3125550142' }
 
 /** A signed-in customer's delivery order from the order type to the customer details. */
 async function deliveryToDetails(page: Page): Promise<void> {
@@ -119,7 +101,7 @@ test.describe('a guest pick-up order on the account with one store', () => {
   })
 
   test('paid in cash: the confirmation, then BACK TO ORDER leads to the welcome screen', async ({ page }) => {
-    await guestToPaymentOptions(page)
+    await guestToPaymentOptions(page, GRACE)
     const order = page.waitForRequest((r) => r.url().includes('/codAsGuest'))
     await methodRows(page).filter({ hasText: 'Cash' }).click()
     expect((await order).postDataJSON()).toMatchObject({
@@ -142,7 +124,7 @@ test.describe('a guest pick-up order on the account with one store', () => {
   })
 
   test("a declined card shows the gateway's text and the form stays filled", async ({ page }) => {
-    await guestToPaymentOptions(page)
+    await guestToPaymentOptions(page, GRACE)
     await methodRows(page).filter({ hasText: 'Card' }).click()
     const form = cardPayment(page)
     // A guest is offered neither the saved cards nor saving one, and a pick-up order no tip.

@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test'
-import { screenSettled, storedKeys } from './app.ts'
+import { continueAsGuest, openWelcome, screenSettled, storedKeys } from './app.ts'
+import { confirmAsap } from './fulfilment.ts'
 import { categoryRow, itemRow, subCategory, toast } from './menu.ts'
 
 /** Quick-adds an item from a category (and sub-category) of the category screen, and waits for the cart. */
@@ -56,4 +57,29 @@ export async function enterDetail(page: Page, label: string, value: string): Pro
 /** The rows of the payment methods, as the customer reads them. */
 export function methodRows(page: Page) {
   return paymentOptions(page).locator('ion-item')
+}
+
+/** Who a guest says they are on the customer details. */
+export interface GuestDetails {
+  firstName: string
+  email: string
+  phone: string
+}
+
+/**
+ * A guest of the trattoria (its token already in use) with one pick-up burrata, through the
+ * customer details to the payment methods.
+ */
+export async function guestToPaymentOptions(page: Page, guest: GuestDetails): Promise<void> {
+  await openWelcome(page)
+  await continueAsGuest(page)
+  await page.getByText('Pick-Up').click()
+  await confirmAsap(page, 'Randolph Street Trattoria')
+  await quickAdd(page, 'Salads', 'Burrata')
+  await payNowFromMenu(page)
+  await enterDetail(page, 'First Name', guest.firstName)
+  await enterDetail(page, 'Email', guest.email)
+  await enterDetail(page, 'Phone Number', guest.phone)
+  await customerDetails(page).getByRole('button', { name: 'OK', exact: true }).click()
+  await expect(paymentOptions(page).locator('ion-title')).toHaveText('Payment')
 }

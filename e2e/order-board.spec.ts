@@ -1,15 +1,6 @@
 import { type Browser, expect, type Page, test } from '@playwright/test'
-import { continueAsGuest, openWelcome } from './app.ts'
-import {
-  confirmation,
-  customerDetails,
-  enterDetail,
-  methodRows,
-  paymentOptions,
-  payNowFromMenu,
-  quickAdd,
-} from './checkout.ts'
-import { confirmAsap, TRATTORIA_TOKEN, useAccount } from './fulfilment.ts'
+import { confirmation, guestToPaymentOptions, methodRows } from './checkout.ts'
+import { TRATTORIA_TOKEN, useAccount } from './fulfilment.ts'
 import { toast } from './menu.ts'
 
 // The demo staff's password when the server's settings name none (README: the order board).
@@ -42,17 +33,11 @@ async function openBoard(browser: Browser, prepare?: (board: Page) => Promise<vo
 
 /** A guest's cash pick-up order of a burrata at the trattoria, up to its confirmation; its number. */
 async function guestOrders(page: Page): Promise<string> {
-  await openWelcome(page)
-  await continueAsGuest(page)
-  await page.getByText('Pick-Up').click()
-  await confirmAsap(page, 'Randolph Street Trattoria')
-  await quickAdd(page, 'Salads', 'Burrata')
-  await payNowFromMenu(page)
-  await enterDetail(page, 'First Name', 'Ada')
-  await enterDetail(page, 'Email', 'ada.lovelace@example.com')
-  await enterDetail(page, 'Phone Number', '3125550199')
-  await customerDetails(page).getByRole('button', { name: 'OK', exact: true }).click()
-  await expect(paymentOptions(page).locator('ion-title')).toHaveText('Payment')
+  await guestToPaymentOptions(page, {
+    firstName: 'Ada',
+    email: 'ada.lovelace@example.com',
+    phone: '3125550199',
+  })
   await methodRows(page).filter({ hasText: 'Cash' }).click()
   const screen = confirmation(page)
   await expect(screen.getByText('Payment Successful')).toBeVisible()

@@ -15,6 +15,7 @@ import {
   fillCart,
   guestShopper,
   HYDE_PARK,
+  halfToppedMargherita,
   PLACES,
   post,
   type Shopper,
@@ -160,40 +161,7 @@ describe("a store's board", () => {
 
   it('shows a delivery with its address and zone, and a pizza with its prefixes and halves', async () => {
     const who = await guestShopper(server.app, TRATTORIA_KEY)
-    const line = {
-      ssExternalID: 'SS-16',
-      ssName: '',
-      menuItem: 'mi-rst-margherita',
-      miName: '',
-      quantity: 1,
-      miExternalID: '',
-      customizeFlag: true,
-      noOfSlice: 2,
-      includedModifiers: [],
-      mandatoryModifiers: [
-        {
-          mgExternalID: 'MG-CRUST',
-          mgName: '',
-          mExternalID: 'M-CLASSIC',
-          mName: '',
-          pName: '',
-          pExternalID: '',
-          groupType: 'MandatoryGroup',
-        },
-      ],
-      optionalModifiers: [
-        {
-          mgExternalID: 'MG-PIZZA-TOP',
-          mgName: '',
-          mExternalID: 'M-MUSHROOM',
-          mName: '',
-          pName: '',
-          pExternalID: 'PX-EX',
-          sliceName: 'R',
-          groupType: 'OptionalGroup',
-        },
-      ],
-    }
+    const line = halfToppedMargherita(1, { mExternalID: 'M-MUSHROOM', pExternalID: 'PX-EX', sliceName: 'R' })
     const added = await post(server.app, who, `store/${TRATTORIA}/cart`, line)
     expect(added.statusCode, added.body).toBe(200)
     const zone = await server.app.db

@@ -6,6 +6,7 @@ import {
   customerShopper,
   fillCart,
   guestShopper,
+  halfToppedMargherita,
   ordersOfSession,
   PLACES,
   post,
@@ -123,40 +124,7 @@ describe('one past order', () => {
       orderKey: TRATTORIA_KEY,
       accountId: 'acct-randolph-trattoria',
     })
-    const line = {
-      ssExternalID: 'SS-16',
-      ssName: '',
-      menuItem: 'mi-rst-margherita',
-      miName: '',
-      quantity: 2,
-      miExternalID: '',
-      customizeFlag: true,
-      noOfSlice: 2,
-      includedModifiers: [],
-      mandatoryModifiers: [
-        {
-          mgExternalID: 'MG-CRUST',
-          mgName: '',
-          mExternalID: 'M-CLASSIC',
-          mName: '',
-          pName: '',
-          pExternalID: '',
-          groupType: 'MandatoryGroup',
-        },
-      ],
-      optionalModifiers: [
-        {
-          mgExternalID: 'MG-PIZZA-TOP',
-          mgName: '',
-          mExternalID: 'M-PEPPERONI',
-          mName: '',
-          pName: '',
-          pExternalID: '',
-          sliceName: 'L' as const,
-          groupType: 'OptionalGroup',
-        },
-      ],
-    }
+    const line = halfToppedMargherita(2, { mExternalID: 'M-PEPPERONI', pExternalID: '', sliceName: 'L' })
     expect((await post(server.app, who, `store/${TRATTORIA}/cart`, line)).statusCode).toBe(200)
     const id = await placeAt(who, '2026-12-25T00:30:00.000Z', cashBody('PICKUP'), TRATTORIA)
 

@@ -212,3 +212,35 @@ export function ordersOfSession(app: FastifyInstance, who: Shopper) {
     .where('sales.session_id', '=', who.sessionId)
     .execute()
 }
+
+/**
+ * A cart line of the trattoria's 16 inch Margherita on the classic crust, with one topping on
+ * one half (and its prefix, if any).
+ */
+export function halfToppedMargherita(
+  quantity: number,
+  topping: { mExternalID: string; pExternalID: string; sliceName: 'L' | 'R' },
+) {
+  const choice = { mgName: '', mName: '', pName: '' }
+  return {
+    ssExternalID: 'SS-16',
+    ssName: '',
+    menuItem: 'mi-rst-margherita',
+    miName: '',
+    quantity,
+    miExternalID: '',
+    customizeFlag: true,
+    noOfSlice: 2,
+    includedModifiers: [],
+    mandatoryModifiers: [
+      {
+        ...choice,
+        mgExternalID: 'MG-CRUST',
+        mExternalID: 'M-CLASSIC',
+        pExternalID: '',
+        groupType: 'MandatoryGroup',
+      },
+    ],
+    optionalModifiers: [{ ...choice, mgExternalID: 'MG-PIZZA-TOP', ...topping, groupType: 'OptionalGroup' }],
+  }
+}
