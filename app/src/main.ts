@@ -6,7 +6,6 @@ import { DeviceNetworkState } from './platform/web/browser-network.ts'
 import { BrowserTimers } from './platform/web/browser-timers.ts'
 import { CapacitorDevice, CapacitorSplashScreen, pressBackButton } from './platform/web/capacitor-device.ts'
 import { CapacitorPlatformInfo } from './platform/web/capacitor-platform-info.ts'
-import { FetchEventStreams } from './platform/web/fetch-event-streams.ts'
 import { FetchHttpClient } from './platform/web/fetch-http.ts'
 import { IonicSideMenu } from './platform/web/ionic-menu.ts'
 import { IonicModals } from './platform/web/ionic-modals.ts'
@@ -17,6 +16,7 @@ import {
   IonicWaitIndicators,
   preloadOverlays,
 } from './platform/web/ionic-overlays.ts'
+import { lazyEventStreams } from './platform/web/lazy-event-streams.ts'
 import { lazyLocationServices } from './platform/web/lazy-location.ts'
 import { insideNativeShell } from './platform/web/native-shell.ts'
 import { socialSignIn } from './platform/web/social-sign-in-choice.ts'
@@ -81,7 +81,7 @@ async function startApp(): Promise<void> {
   const platform: PlatformServices = {
     storage: window.localStorage,
     http,
-    eventStreams: new FetchEventStreams(),
+    eventStreams: lazyEventStreams(),
     nav,
     menu: new IonicSideMenu(view.menuElement),
     alerts,
