@@ -1,6 +1,8 @@
 import { existsSync } from 'node:fs'
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import Fastify, { type FastifyInstance } from 'fastify'
+import type { DestinationStream } from 'pino'
+import { AccessLines } from './access-lines.ts'
 import type { PaymentGateway } from './checkout/payment-gateway.ts'
 import type { DatabaseSettings } from './db/connection.ts'
 import { demoPlaces } from './demo/gazetteer.ts'
@@ -65,7 +67,7 @@ export interface AppOptions {
   /** New customers, by password sign-up or social sign-in, that one client address may make per hour (10 by default). */
   signUpsPerHour?: number
   /** Where request and error logs go, with secrets removed; no logs when absent. */
-  logStream?: NodeJS.WritableStream
+  logStream?: DestinationStream
   /** Where mail goes; kept in memory when absent. */
   mail?: MailSettings
   /** The social sign-ins that are verified; none when absent. */
@@ -135,6 +137,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     // Open order streams would hold a close for as long as their clients stay: they are cut, and
     // their clients resume on a server that runs.
     forceCloseConnections: true,
+    logController: options.logStream ? new AccessLines(options.logStream) : undefined,
     logger: options.logStream
       ? {
           level: 'info',

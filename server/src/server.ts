@@ -1,8 +1,12 @@
+import pino from 'pino'
 import { buildApp } from './app.ts'
 import { readSettings } from './settings.ts'
 
 const settings = readSettings()
-const app = await buildApp({ ...settings, logStream: process.stdout })
+// Log lines go out without waiting for the disk: lines that come while one is being written are
+// written with it, and whatever is left is written before the process exits.
+const logStream = pino.destination({ dest: 1, sync: false })
+const app = await buildApp({ ...settings, logStream })
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

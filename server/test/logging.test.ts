@@ -46,6 +46,30 @@ describe('logs', () => {
     expect(logText()).not.toContain(loginToken)
   })
 
+  it('give each request one line, written when it is answered, with its method, address and status', async () => {
+    const { app, logText } = await loggingApp()
+    const answer = await app.inject({
+      method: 'GET',
+      url: '/api/mobile/storeData/no-such-store',
+      headers: appHeaders(),
+    })
+    await app.close()
+    const lines = logText()
+      .split('\n')
+      .filter((line) => line.includes('no-such-store'))
+      .map((line) => JSON.parse(line))
+    expect(answer.statusCode).toBe(404)
+    expect(lines).toEqual([
+      expect.objectContaining({
+        msg: 'request completed',
+        reqId: expect.any(String),
+        req: expect.objectContaining({ method: 'GET', url: '/api/mobile/storeData/no-such-store' }),
+        res: { statusCode: 404 },
+        responseTime: expect.any(Number),
+      }),
+    ])
+  })
+
   it('never show the password or the new token of a sign-up and a login', async () => {
     const { app, logText } = await loggingApp()
     const headers = appHeaders({ orderKey: demoAccounts[0]?.orderKey })

@@ -1,6 +1,6 @@
 import type { TimingsInfo } from '@restaurant/contract/records/delivery-schedule'
 import type { Kysely } from 'kysely'
-import type { CatalogueCache } from '../db/catalogue-cache.ts'
+import type { CatalogueView } from '../db/catalogue-cache.ts'
 import { listStoreHours } from '../db/repositories/store-hours.ts'
 import type { Database, StoreRow } from '../db/schema.ts'
 import { fromFlag } from '../db/values.ts'
@@ -12,7 +12,7 @@ import { orderTimeOf } from './order-time.ts'
  * header ("" is `now`), in the store's own time zone. A malformed header is an HttpError 400.
  */
 export async function storeTimings(
-  { db, catalogue }: { db: Kysely<Database>; catalogue: CatalogueCache },
+  { db, catalogue }: { db: Kysely<Database>; catalogue: CatalogueView },
   store: StoreRow,
   deliveryDate: string | undefined,
   now: Date,

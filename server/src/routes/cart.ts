@@ -97,12 +97,14 @@ const cartRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const { account, store } = await accountAndStore(app, request, request.params.storeId)
       const session = currentSession(request)
       const itemId = request.body.menuItem
-      const item = await app.catalogue.get(`tree ${itemId}`, () => findItemTree(app.db, itemId))
+      const catalogue = await app.catalogue.current()
+      const item = await catalogue.get(`tree ${itemId}`, () => findItemTree(app.db, itemId))
       if (!item || item.row.store_id !== store.id) {
         throw new HttpError(503, 'This item is no longer on the menu of this store.')
       }
       const line = priceCartLine(item, request.body)
-      const timings = await storeTimings(app, store, request.headers.deliverydate, app.now())
+      const at = { db: app.db, catalogue }
+      const timings = await storeTimings(at, store, request.headers.deliverydate, app.now())
       if (!timings.isStoreAvailable) throw new HttpError(503, 'Store is not available at this time')
       const data = await app.db.transaction().execute(async (trx) => {
         let sale = await holdCart(trx, { sessionId: session.id, accountId: account.id, storeId: store.id })

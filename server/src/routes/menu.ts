@@ -1,6 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { CategoryMenuReply } from '@restaurant/contract/records/category'
 import { MenuItem, MenuSearchReply, MenuSearchRequest } from '@restaurant/contract/records/menu'
+import type { FastifyReply } from 'fastify'
 import {
   currencyOptionsOf,
   findItemTree,
@@ -17,10 +18,22 @@ import { CategoryParams, MenuItemParams, StoreParams } from '../schemas/menu.ts'
 
 const NO_STORE = 'No store has this id.'
 
+/** A reply as the route's own serializer writes it, in bytes, so that sending it encodes nothing. */
+function replyBytes(reply: FastifyReply, payload: unknown): Buffer {
+  const text = reply.serialize(payload)
+  return typeof text === 'string' ? Buffer.from(text) : Buffer.from(text as ArrayBuffer)
+}
+
+/** Sends a reply that `replyBytes` wrote, as it stands. */
+function sendBytes(reply: FastifyReply, bytes: Buffer): FastifyReply {
+  return reply.type('application/json; charset=utf-8').send(bytes)
+}
+
 /**
  * The menus are what a store shows to anyone, so reading them needs no session. Each answer is
  * built once from the database and kept until the catalogue changes; the store is read in the
- * same build, so its money format is the one of that version too.
+ * same build, so its money format is the one of that version too. A category's and an item's
+ * answers are kept as the reply's text, as they are long and the same for everyone.
  */
 const menuRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
@@ -32,15 +45,17 @@ const menuRoutes: FastifyPluginAsyncTypebox = async (app) => {
         response: { 200: CategoryMenuReply, 404: MessageReply },
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const { storeId, categoryId } = request.params
       const found = await app.catalogue.get(`category ${storeId} ${categoryId}`, async () => {
         const store = await findStoreRow(app.db, storeId)
-        return store ? { category: await loadCategoryMenu(app.db, store, categoryId) } : undefined
+        if (!store) return undefined
+        const category = await loadCategoryMenu(app.db, store, categoryId)
+        return { reply: category && replyBytes(reply, { data: category }) }
       })
       if (!found) throw new HttpError(404, NO_STORE)
-      if (!found.category) throw new HttpError(404, 'This store has no category with this id.')
-      return { data: found.category }
+      if (!found.reply) throw new HttpError(404, 'This store has no category with this id.')
+      return sendBytes(reply, found.reply)
     },
   )
 
@@ -76,15 +91,15 @@ const menuRoutes: FastifyPluginAsyncTypebox = async (app) => {
         response: { 200: MenuItem, 404: MessageReply },
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const { menuItemId } = request.params
-      const item = await app.catalogue.get(`item ${menuItemId}`, async () => {
+      const itemReply = await app.catalogue.get(`item ${menuItemId}`, async () => {
         const tree = await findItemTree(app.db, menuItemId)
         const store = tree && (await findStoreRow(app.db, tree.row.store_id))
-        return tree && store && toMenuItem(tree, currencyOptionsOf(store))
+        return tree && store && replyBytes(reply, toMenuItem(tree, currencyOptionsOf(store)))
       })
-      if (!item) throw new HttpError(404, 'No menu item has this id.')
-      return item
+      if (!itemReply) throw new HttpError(404, 'No menu item has this id.')
+      return sendBytes(reply, itemReply)
     },
   )
 }

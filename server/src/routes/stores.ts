@@ -49,14 +49,17 @@ const storeRoutes: FastifyPluginAsyncTypebox = async (app) => {
       },
     },
     async (request) => {
-      const store = await findStore(app.db, request.params.storeId)
-      if (!store) throw new HttpError(404, 'No store has this id.')
-      const timingsInfo = await storeTimings(app, store, request.headers.deliverydate, app.now())
-      return {
-        timingsInfo,
-        store: toStoreRecord(store),
-        category: await listTopCategories(app.db, store.id),
-      }
+      const { storeId } = request.params
+      // The store and its categories change with the catalogue; only the timings follow the clock.
+      const catalogue = await app.catalogue.current()
+      const found = await catalogue.get(`store data ${storeId}`, async () => {
+        const row = await findStore(app.db, storeId)
+        return row && { row, store: toStoreRecord(row), category: await listTopCategories(app.db, row.id) }
+      })
+      if (!found) throw new HttpError(404, 'No store has this id.')
+      const at = { db: app.db, catalogue }
+      const timingsInfo = await storeTimings(at, found.row, request.headers.deliverydate, app.now())
+      return { timingsInfo, store: found.store, category: found.category }
     },
   )
 }
