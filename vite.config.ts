@@ -3,6 +3,7 @@ import { appName } from './vite-plugins/app-identity.ts'
 import { brand, brandColour } from './vite-plugins/brand.ts'
 import { contractFromSource } from './vite-plugins/contract-source.ts'
 import { downloadFirst } from './vite-plugins/download-first.ts'
+import { entryAfterFirstFrame } from './vite-plugins/entry-after-first-frame.ts'
 import { installable } from './vite-plugins/installable.ts'
 import { precompress } from './vite-plugins/precompress.ts'
 
@@ -19,7 +20,13 @@ export default defineConfig(({ mode }) => {
     ...contractFromSource,
     build: { outDir: '../dist/app', emptyOutDir: true, target: 'es2022' },
     // The compressed copies are made last, of the service worker too.
-    plugins: [downloadFirst(), brand(colour), installable(appName(env), colour), precompress()],
+    plugins: [
+      downloadFirst(),
+      entryAfterFirstFrame(),
+      brand(colour),
+      installable(appName(env), colour),
+      precompress(),
+    ],
     server: { proxy: { '/api': backend, '/lookup': backend, '/geocoder': backend, '/staff': backend } },
   }
 })

@@ -37,8 +37,8 @@ import { reportLoadFailure } from './shell/load-failure-report.ts'
  * loaded (the connection went) is loaded again at the next need.
  */
 async function startApp(): Promise<void> {
-  // The host page's copy of the welcome screen is drawn before the app's own takes its place.
-  if (document.getElementById('first-screen')) await afterFirstFrame()
+  // The build runs this after the host page's copy of the welcome screen has been drawn
+  // (vite-plugins/entry-after-first-frame.ts); the app's own takes its place now.
   const view = new AppShellView()
   document.body.append(view)
   await view.updateComplete

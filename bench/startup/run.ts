@@ -61,9 +61,13 @@ async function measure(browser: Browser, url: string, ready: () => boolean, cpu:
     if (!isReady && (type === 'script' || type === 'stylesheet')) beforeReady.push(response)
   })
   await page.goto(url, { waitUntil: 'commit' })
-  await page.waitForFunction(ready, undefined, { polling: 'raf' })
+  // The time of the first frame at which the screen is ready, taken in that frame: a later look
+  // would also count the page's code that runs after the frame, before the look gets its turn.
+  const readyAt = await page.waitForFunction(`(${ready})() && performance.now()`, undefined, {
+    polling: 'raf',
+  })
   isReady = true
-  const ms = await page.evaluate(() => performance.now())
+  const ms = (await readyAt.jsonValue()) as number
   const sizes = await Promise.all(
     beforeReady.map(async (response) => ({
       type: response.request().resourceType(),

@@ -95,8 +95,10 @@ export class CapacitorDevice implements DevicePlatform {
   }
 }
 
+/** The phone app's launch screen; a web page has none, and loads no code for it. */
 export class CapacitorSplashScreen implements SplashScreen {
   async hide(): Promise<void> {
+    if (!insideNativeShell()) return
     const { SplashScreen } = await import('@capacitor/splash-screen')
     await SplashScreen.hide()
   }
