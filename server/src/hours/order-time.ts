@@ -65,8 +65,8 @@ export function localTimeIn(timeZone: string, at: Date): LocalDateTime {
     })
     formats.set(timeZone, format)
   }
-  const part = (type: Intl.DateTimeFormatPartTypes) =>
-    format.formatToParts(at).find((p) => p.type === type)?.value ?? ''
+  const parts = format.formatToParts(at)
+  const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((p) => p.type === type)?.value ?? ''
   return {
     year: Number(part('year')),
     month: Number(part('month')),

@@ -17,11 +17,19 @@ import { SessionHeaders } from '../schemas/headers.ts'
 import { CategoryParams, MenuItemParams, StoreParams } from '../schemas/menu.ts'
 
 const NO_STORE = 'No store has this id.'
+const REPLY_END = Buffer.from('}')
 
 /** A reply as the route's own serializer writes it, in bytes, so that sending it encodes nothing. */
 function replyBytes(reply: FastifyReply, payload: unknown): Buffer {
   const text = reply.serialize(payload)
   return typeof text === 'string' ? Buffer.from(text) : Buffer.from(text as ArrayBuffer)
+}
+
+/** Found menu items as the search reply's schema writes its `data`. */
+function foundText(reply: FastifyReply, found: MenuItem[]): string {
+  // The framework types its compiled serializers for objects only; a list's schema compiles alike.
+  const write = reply.compileSerializationSchema(MenuSearchReply.properties.data as never)
+  return write(found as never)
 }
 
 /** Sends a reply that `replyBytes` wrote, as it stands. */
@@ -69,16 +77,24 @@ const menuRoutes: FastifyPluginAsyncTypebox = async (app) => {
         response: { 200: MenuSearchReply, 400: MessageReply, 404: MessageReply },
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const { storeId } = request.params
-      const items = await app.catalogue.get(`searchable ${storeId}`, async () => {
+      const catalogue = await app.catalogue.current()
+      const items = await catalogue.get(`searchable ${storeId}`, async () => {
         const store = await findStoreRow(app.db, storeId)
         return store && loadSearchableItems(app.db, store)
       })
       if (!items) throw new HttpError(404, NO_STORE)
       const { name, requestCount } = request.body
-      // Every name contains the empty text; a cleared search field asks for nothing.
-      return { requestCount, data: name.trim() === '' ? [] : searchItems(items, name.trim()) }
+      const wanted = name.trim()
+      // What is found for a text is kept as the reply's text: customers type the same first letters.
+      const found = await catalogue.get(`search ${storeId} ${wanted}`, async () =>
+        // Every name contains the empty text; a cleared search field asks for nothing.
+        Buffer.from(foundText(reply, wanted === '' ? [] : searchItems(items, wanted))),
+      )
+      // The reply as its schema writes it: the asking's count first, then what was found.
+      const count = Buffer.from(`{"requestCount":${JSON.stringify(requestCount)},"data":`)
+      return sendBytes(reply, Buffer.concat([count, found, REPLY_END]))
     },
   )
 
