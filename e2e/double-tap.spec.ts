@@ -112,6 +112,19 @@ class SentRequests {
   take(): string[] {
     return this.sent.splice(0)
   }
+
+  /**
+   * Waits (5 s at most) until each of the expected requests has been sent: a tap whose first
+   * effect is a request may do work that counts as no unrest before it sends, such as loading code.
+   */
+  async sending(expected: string[]): Promise<void> {
+    const deadline = Date.now() + 5000
+    const sentAll = () => {
+      const seen = matched(this.sent, expected)
+      return expected.every((entry) => seen.includes(entry))
+    }
+    while (!sentAll() && Date.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 50))
+  }
 }
 
 function toOurServers(request: Request): boolean {
@@ -458,6 +471,7 @@ async function doubleTapped(browser: Browser, run: Run): Promise<void> {
 
       await double.tap(tapCase.control(page))
       await firstEffect(page, tapCase.effect)
+      await requests.sending(tapCase.effect.sends ?? [])
       const unrest = await calm(page, requests)
 
       const sends = tapCase.effect.sends ?? []

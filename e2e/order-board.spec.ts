@@ -112,6 +112,27 @@ test.describe('the order board and the customer', () => {
     await board.context().close()
   })
 
+  test('a reason being typed stays while an order ahead of it leaves the column', async ({
+    page,
+    browser,
+  }) => {
+    const board = await openBoard(browser)
+    const ahead = await guestOrders(page)
+    const refused = await guestOrders(page)
+    const card = boardOrder(board, refused)
+    await card.getByRole('button', { name: 'Refuse…' }).click()
+    const reason = card.getByLabel('Reason the customer is told')
+    await reason.fill('The oven is down tonight')
+    await boardOrder(board, ahead).getByRole('button', { name: 'Accept' }).click()
+    await expect(
+      board.locator('section[aria-label="Accepted"]').locator(boardOrder(board, ahead)),
+    ).toBeVisible()
+    await expect(reason).toHaveValue('The oven is down tonight')
+    await card.getByRole('button', { name: 'Refuse order' }).click()
+    await expect(card.locator('.order-refused')).toHaveText('Refused: The oven is down tonight')
+    await board.context().close()
+  })
+
   test('a board whose stream cannot connect catches up from its list once it can, missing no order', async ({
     page,
     browser,

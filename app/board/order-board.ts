@@ -1,6 +1,7 @@
 import { requestedTimeText } from '@restaurant/contract/order-time-text'
 import type { BoardEvent, BoardOrder, BoardStore, OrderMove } from '@restaurant/contract/records/order-board'
 import { html, LitElement, nothing } from 'lit'
+import { repeat } from 'lit/directives/repeat.js'
 import { BoardRequestError, followOrders, listOrders, moveOrder, signIn, signOut } from './board-client.ts'
 import { clockTime, modifierTexts, paymentText } from './board-format.ts'
 import { BoardOrders, COLUMNS, pageTitle } from './board-state.ts'
@@ -118,7 +119,8 @@ export class OrderBoard extends LitElement {
     this.busy = order.id
     try {
       this.orders.put(await moveOrder(this.session.token, order.id, move))
-      this.refusing = ''
+      // A refusal being typed for another order stays open.
+      if (this.refusing === order.id) this.refusing = ''
       this.problem = ''
     } catch (error) {
       if (error instanceof BoardRequestError && error.status === 401) this.end()
@@ -173,7 +175,12 @@ export class OrderBoard extends LitElement {
           (column) => html`
             <section class="board-column" aria-label=${column.title}>
               <h2>${column.title} <span class="board-count">${this.orders.column(column.statuses).length}</span></h2>
-              ${this.orders.column(column.statuses).map((order) => this.renderOrder(order, session.store))}
+              ${repeat(
+                this.orders.column(column.statuses),
+                // Each order keeps its own card as others come and go: a reason being typed stays.
+                (order) => order.id,
+                (order) => this.renderOrder(order, session.store),
+              )}
             </section>
           `,
         )}
