@@ -81,7 +81,10 @@ export async function untilQuiet(page: Page, quietMs = 1000): Promise<number> {
  * time of the tap.
  */
 export async function tapAt(page: Page, selector: string): Promise<number> {
-  const box = await page.locator(selector).first().boundingBox()
+  // The element found may go just then (the host page's first screen gives way to the app's own,
+  // drawn in the same place): look again.
+  let box = null
+  for (let look = 0; !box && look < 10; look++) box = await page.locator(selector).first().boundingBox()
   if (!box) throw new Error(`${selector} is not drawn`)
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
   const tapped = await page.evaluate(() => window.benchLastTap)
