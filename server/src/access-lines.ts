@@ -11,9 +11,9 @@ import pino, { type DestinationStream, type Logger } from 'pino'
 export class AccessLines extends LogController {
   private readonly lines: Logger
 
-  constructor(stream: DestinationStream) {
+  constructor(stream: DestinationStream, level: string) {
     super()
-    this.lines = pino({ level: 'info' }, stream)
+    this.lines = pino({ level }, stream)
   }
 
   override incomingRequest(): void {}

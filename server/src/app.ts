@@ -99,6 +99,9 @@ declare module 'fastify' {
   }
 }
 
+/** The least severe lines written, the access lines among them. */
+const LOG_LEVEL = 'info'
+
 // Secrets must never reach the logs, whatever a log call is handed: whole card records go, as
 // every member of one (number, security code, expiry, holder) is sensitive.
 const REDACTED_LOG_PATHS = [
@@ -137,10 +140,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     // Open order streams would hold a close for as long as their clients stay: they are cut, and
     // their clients resume on a server that runs.
     forceCloseConnections: true,
-    logController: options.logStream ? new AccessLines(options.logStream) : undefined,
+    logController: options.logStream ? new AccessLines(options.logStream, LOG_LEVEL) : undefined,
     logger: options.logStream
       ? {
-          level: 'info',
+          level: LOG_LEVEL,
           stream: options.logStream,
           redact: { paths: REDACTED_LOG_PATHS, censor: '[hidden]' },
         }

@@ -41,7 +41,8 @@ function sendBytes(reply: FastifyReply, bytes: Buffer): FastifyReply {
  * The menus are what a store shows to anyone, so reading them needs no session. Each answer is
  * built once from the database and kept until the catalogue changes; the store is read in the
  * same build, so its money format is the one of that version too. A category's and an item's
- * answers are kept as the reply's text, as they are long and the same for everyone.
+ * answers, and what a search text finds, are kept as reply bytes, as they are long and the same
+ * for everyone.
  */
 const menuRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
