@@ -2,12 +2,12 @@ import { mkdtemp, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import SQLite from 'better-sqlite3'
-import { type Kysely, sql } from 'kysely'
+import { type Generated, type Kysely, sql } from 'kysely'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { openDatabase } from '../src/db/connection.ts'
 
 interface Notes {
-  notes: { id: number; body: string; parent: number | null }
+  notes: { id: Generated<number>; body: string; parent: number | null }
   parents: { id: number }
 }
 
