@@ -101,6 +101,18 @@ describe('an order for as soon as possible', () => {
     expect((await timingsOf(LINCOLN_PARK, '')).isPickUpAvailable).toBe(open)
   })
 
+  it('opens on the minute, whatever was asked just before', async () => {
+    // Tuesday's dinner opens at 17:00 in Chicago, 23:00 UTC in winter.
+    const openAt = async (now: string) => {
+      clock = new Date(now)
+      return (await timingsOf(LINCOLN_PARK, '')).isPickUpAvailable
+    }
+    expect(await openAt('2027-01-05T22:59:59.999Z')).toBe(false)
+    expect(await openAt('2027-01-05T23:00:00.000Z')).toBe(true)
+    expect(await openAt('2027-01-05T22:59:00.000Z')).toBe(false)
+    expect(await openAt('2027-01-05T23:00:59.999Z')).toBe(true)
+  })
+
   it('is also what a request without the header asks', async () => {
     clock = new Date('2027-01-05T23:30:00Z')
     const response = await server.app.inject({

@@ -20,11 +20,19 @@ function minutesOf(time: string): number {
   return (hours ?? 0) * 60 + (minutes ?? 0)
 }
 
+/** Ranges worked out once per span: a store's spans are kept in the catalogue cache and read at every request. */
+const ranges = new WeakMap<HoursSpan, [number, number]>()
+
 /** The span's minutes counted from midnight of its opening day; the close may pass `DAY`. */
 function rangeOf(span: HoursSpan): [number, number] {
-  const opens = minutesOf(span.opens)
-  const closes = minutesOf(span.closes)
-  return [opens, closes > opens ? closes : closes + DAY]
+  let range = ranges.get(span)
+  if (!range) {
+    const opens = minutesOf(span.opens)
+    const closes = minutesOf(span.closes)
+    range = [opens, closes > opens ? closes : closes + DAY]
+    ranges.set(span, range)
+  }
+  return range
 }
 
 /** Whether one of the spans holds the time: one opened that day, or one opened the day before and still open. */

@@ -20,7 +20,7 @@ export const DELIVERY_DATE_FORM =
  * header) is now; otherwise "DD-MM-YYYY HH:MM", as the customer picked it for that store. A text of
  * any other form, or a day or time that does not exist, is refused.
  */
-export function orderTimeOf(header: string | undefined, timeZone: string, now: Date): LocalDateTime {
+export function orderTimeOf(header: string | undefined, timeZone: string, now: Date): Readonly<LocalDateTime> {
   const text = (header ?? '').trim()
   if (text === '') return localTimeIn(timeZone, now)
   const parts = DELIVERY_DATE.exec(text)
@@ -49,8 +49,26 @@ export function orderTimeOf(header: string | undefined, timeZone: string, now: D
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat']
 const formats = new Map<string, Intl.DateTimeFormat>()
 
+const MINUTE_MS = 60_000
+
+/**
+ * The last wall-clock time worked out per time zone, with the minute of UTC it holds for: every
+ * zone's offset from UTC is whole minutes today, so the whole minute reads the same, and most
+ * requests ask for now.
+ */
+const lastLocalTimes = new Map<string, { utcMinute: number; local: Readonly<LocalDateTime> }>()
+
 /** The wall-clock time in `timeZone` (an IANA name) at the instant `at`. */
-export function localTimeIn(timeZone: string, at: Date): LocalDateTime {
+export function localTimeIn(timeZone: string, at: Date): Readonly<LocalDateTime> {
+  const utcMinute = Math.floor(at.getTime() / MINUTE_MS)
+  const last = lastLocalTimes.get(timeZone)
+  if (last?.utcMinute === utcMinute) return last.local
+  const local = Object.freeze(wallClockIn(timeZone, at))
+  lastLocalTimes.set(timeZone, { utcMinute, local })
+  return local
+}
+
+function wallClockIn(timeZone: string, at: Date): LocalDateTime {
   let format = formats.get(timeZone)
   if (!format) {
     format = new Intl.DateTimeFormat('en-US', {
