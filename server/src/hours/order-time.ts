@@ -20,7 +20,11 @@ export const DELIVERY_DATE_FORM =
  * header) is now; otherwise "DD-MM-YYYY HH:MM", as the customer picked it for that store. A text of
  * any other form, or a day or time that does not exist, is refused.
  */
-export function orderTimeOf(header: string | undefined, timeZone: string, now: Date): Readonly<LocalDateTime> {
+export function orderTimeOf(
+  header: string | undefined,
+  timeZone: string,
+  now: Date,
+): Readonly<LocalDateTime> {
   const text = (header ?? '').trim()
   if (text === '') return localTimeIn(timeZone, now)
   const parts = DELIVERY_DATE.exec(text)
