@@ -2,7 +2,9 @@
  * The routes a customer waits on most, through the built server on the demo data, each against a
  * ceiling of this machine measured in the same run: reads against a fastify hello-world (logger
  * off) measured just before the route, durable writes against a raw one-row INSERT commit loop.
- * Prints requests per second, p99 latency, the share of the ceiling and the goal.
+ * Prints requests per second, p99 latency, the share of the ceiling and the goal; then each read
+ * against hello-world answering a reply as large as the route's, which tells the cost of the
+ * reply's size from the cost of the route's work.
  *
  * Run: npm run build:e2e, then npx tsx bench/server/run.ts (SQLite), or
  * bash server/test/with-postgres.sh npx tsx bench/server/run.ts (PostgreSQL, from DATABASE_URL).
@@ -188,13 +190,29 @@ interface Row {
   measured: Measured
   anchor: Measured
   kind: 'read' | 'write'
+  /** For a read: hello-world answering a reply as large as the route's, which shows how much of the gap is the reply's size. */
+  sameSize?: { bytes: number; anchor: Measured }
+}
+
+/** The size of the route's reply to the request, in bytes. */
+async function replyBytes(api: string, request: Request): Promise<number> {
+  const { method, path, headers, body } = request
+  const response = await fetch(new URL(path ?? '/', api), {
+    method,
+    headers: headers as Record<string, string>,
+    body: body as string | undefined,
+  })
+  if (!response.ok) throw new Error(`${path}: ${response.status}`)
+  return (await response.arrayBuffer()).byteLength
 }
 
 async function measureRead(api: string, hello: string, route: string, request: Request): Promise<Row> {
   await load(api, [request], { seconds: WARM_UP_SECONDS })
   const anchor = await load(hello, [{ method: 'GET', path: '/' }])
   const measured = await load(api, [request])
-  return { route, measured, anchor, kind: 'read' }
+  const bytes = await replyBytes(api, request)
+  const sameSize = { bytes, anchor: await load(hello, [{ method: 'GET', path: `/bytes/${bytes}` }]) }
+  return { route, measured, anchor, kind: 'read', sameSize }
 }
 
 // ---- The run ---------------------------------------------------------------------------------
@@ -352,6 +370,20 @@ function printTable(rows: Row[]): void {
             : cell.padStart(widths[column] ?? 0),
         )
         .join('  '),
+    )
+  }
+  printSameSize(rows)
+}
+
+/** The reads against hello-world's reply of the same size: for reading the gap, not a goal. */
+function printSameSize(rows: Row[]): void {
+  console.log('reads against fastify hello-world answering a reply of the same size (no goal)')
+  console.log(`${'route'.padEnd(18)}  ${'bytes'.padStart(6)}  ${'anchor/s'.padStart(8)}  share`)
+  for (const { route, measured, sameSize } of rows) {
+    if (!sameSize) continue
+    const share = `${((measured.perSecond / sameSize.anchor.perSecond) * 100).toFixed(1)} %`
+    console.log(
+      `${route.padEnd(18)}  ${String(sameSize.bytes).padStart(6)}  ${sameSize.anchor.perSecond.toFixed(0).padStart(8)}  ${share.padStart(6)}`,
     )
   }
 }
