@@ -1,19 +1,12 @@
 import { expect, type Page, test } from '@playwright/test'
 import { logInFromWelcome, openSideMenu } from './accounts.ts'
-import {
-  alertBox,
-  continueAsGuest,
-  openWelcome,
-  orderTypeTitle,
-  pressHardwareBack,
-  stackScreens,
-  storedKeys,
-} from './app.ts'
+import { alertBox, openWelcome, orderTypeTitle, pressHardwareBack, stackScreens, storedKeys } from './app.ts'
 import {
   cardPayment,
   confirmation,
   customerDetails,
   enterDetail,
+  guestToCustomerDetails,
   guestToPaymentOptions,
   methodRows,
   paymentOptions,
@@ -58,12 +51,7 @@ test.describe('a guest pick-up order on the account with one store', () => {
   test('the customer details hold OK back until they are valid, then store them and show the methods', async ({
     page,
   }) => {
-    await openWelcome(page)
-    await continueAsGuest(page)
-    await page.getByText('Pick-Up').click()
-    await confirmAsap(page, 'Randolph Street Trattoria')
-    await quickAdd(page, 'Salads', 'Burrata')
-    await payNowFromMenu(page)
+    await guestToCustomerDetails(page)
 
     const details = customerDetails(page)
     const ok = details.getByRole('button', { name: 'OK', exact: true })

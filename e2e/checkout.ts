@@ -66,17 +66,19 @@ export interface GuestDetails {
   phone: string
 }
 
-/**
- * A guest of the trattoria (its token already in use) with one pick-up burrata, through the
- * customer details to the payment methods.
- */
-export async function guestToPaymentOptions(page: Page, guest: GuestDetails): Promise<void> {
+/** A guest of the trattoria (its token already in use) with one pick-up burrata, on the customer details. */
+export async function guestToCustomerDetails(page: Page): Promise<void> {
   await openWelcome(page)
   await continueAsGuest(page)
   await page.getByText('Pick-Up').click()
   await confirmAsap(page, 'Randolph Street Trattoria')
   await quickAdd(page, 'Salads', 'Burrata')
   await payNowFromMenu(page)
+}
+
+/** The guest of `guestToCustomerDetails`, through the customer details to the payment methods. */
+export async function guestToPaymentOptions(page: Page, guest: GuestDetails): Promise<void> {
+  await guestToCustomerDetails(page)
   await enterDetail(page, 'First Name', guest.firstName)
   await enterDetail(page, 'Email', guest.email)
   await enterDetail(page, 'Phone Number', guest.phone)
